@@ -1,0 +1,49 @@
+import type { Roots } from './server/roots';
+
+export interface Config {
+  roots: Roots;
+  /** map tile address template; no tile layer when absent */
+  tileUrl?: string;
+  /** test runs only: fixes the random source so that checks are repeatable */
+  randomSeed?: number;
+}
+
+export type ConfigResult = { config: Config } | { error: string };
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** A root: a whole http(s) address ending in "/"; off the loopback it must be https. */
+export function checkRoot(name: string, value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return `${name} is missing`;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is not an address`;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return `${name} must be an http(s) address`;
+  if (!value.endsWith('/')) return `${name} must end in "/"`;
+  if (url.search || url.hash || url.username || url.password) return `${name} must be a plain address`;
+  if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) return `${name} must use https: off the loopback`;
+  return null;
+}
+
+export function parseConfig(json: unknown): ConfigResult {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { error: 'config.json is not an object' };
+  const raw = json as Record<string, unknown>;
+  const names = { server: 'serverRoot', second: 'secondRoot', recognition: 'recognitionRoot' } as const;
+  for (const key of Object.values(names)) {
+    const problem = checkRoot(key, raw[key]);
+    if (problem) return { error: problem };
+  }
+  const config: Config = {
+    roots: {
+      server: raw.serverRoot as string,
+      second: raw.secondRoot as string,
+      recognition: raw.recognitionRoot as string,
+    },
+  };
+  if (typeof raw.tileUrl === 'string' && raw.tileUrl.startsWith('https://')) config.tileUrl = raw.tileUrl;
+  if (typeof raw.randomSeed === 'number' && Number.isFinite(raw.randomSeed)) config.randomSeed = raw.randomSeed;
+  return { config };
+}

@@ -1,0 +1,17 @@
+import type { RandomPort } from './ports';
+
+/** A repeatable source (mulberry32) for test runs; Math.random otherwise. */
+export function seededRandom(seed: number): RandomPort {
+  let state = seed >>> 0;
+  return {
+    next() {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    },
+  };
+}
+
+export const mathRandom: RandomPort = { next: () => Math.random() };

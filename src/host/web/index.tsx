@@ -1,0 +1,76 @@
+import { render } from 'preact';
+import type { Config } from '../../config';
+import type { Host, WindowHandle } from '../ports';
+import { mathRandom, seededRandom } from '../random';
+import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
+import { createWebCredentials } from './credentials';
+import { createWebDevice } from './device';
+import { createWebDialogs } from './dialogs';
+import { createWebPrefs } from './prefs';
+import {
+  unbuiltCache,
+  unbuiltCamera,
+  unbuiltDialler,
+  unbuiltDownloads,
+  unbuiltLocation,
+  unbuiltMap,
+  unbuiltMedia,
+  unbuiltQr,
+  unbuiltScanner,
+} from './unbuilt';
+import { HostRoot, type PageLoader } from './view';
+import './host.css';
+
+export type Services = Omit<Host, 'windows'>;
+
+function setThemeColour(colour: string): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
+}
+
+/** The browser's back button acts as the device back key for the window in front. */
+function wireBackKey(manager: WindowManager): void {
+  history.pushState({ vornask: true }, '');
+  window.addEventListener('popstate', () => {
+    manager.backKey();
+    history.pushState({ vornask: true }, '');
+  });
+}
+
+export function createWebServices(config: Config): Services {
+  return {
+    dialogs: createWebDialogs(),
+    prefs: createWebPrefs(),
+    credentials: createWebCredentials(),
+    cache: unbuiltCache,
+    device: createWebDevice(),
+    camera: unbuiltCamera,
+    scanner: unbuiltScanner,
+    location: unbuiltLocation,
+    map: unbuiltMap,
+    media: unbuiltMedia,
+    downloads: unbuiltDownloads,
+    dialler: unbuiltDialler,
+    qr: unbuiltQr,
+    random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,
+    app: { reload: () => window.location.reload() },
+  };
+}
+
+/** Starts the web host in `element` and opens the root window on `rootPage`. */
+export function startWebHost(element: HTMLElement, config: Config, loadPage: PageLoader, rootPage: string): WindowManager {
+  const services = createWebServices(config);
+  const manager = new WindowManager({ statusBar: setThemeColour });
+  const hosts = new WeakMap<WindowHandle, Host>();
+  const hostFor = (win: WinState, handle: WindowHandle): Host => {
+    let host = hosts.get(handle);
+    if (!host) {
+      host = { ...services, windows: manager.portFor(win, handle) };
+      hosts.set(handle, host);
+    }
+    return host;
+  };
+  manager.openWin({ name: ROOT_WINDOW, page: rootPage });
+  wireBackKey(manager);
+  render(<HostRoot deps={{ manager, loadPage, hostFor }} />, element);
+  return manager;
+}

@@ -1,0 +1,135 @@
+import { Component, type ComponentChildren, type ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { ScreenProvider } from '../context';
+import type { Host, Rect, WindowHandle, WindowParams } from '../ports';
+import type { FrameState, GroupState, WindowManager, WinState } from '../windowStack';
+import { DialogLayer } from './dialogs';
+
+export type PageLoader = (page: string) => Promise<{ default: ComponentType }> | null;
+
+export interface ViewDeps {
+  manager: WindowManager;
+  loadPage: PageLoader;
+  hostFor(win: WinState, handle: WindowHandle): Host;
+}
+
+const loaded = new Map<string, ComponentType>();
+
+class Boundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+  override componentDidCatch(error: unknown) {
+    console.error('screen failed', error);
+    this.setState({ failed: true });
+  }
+  override render() {
+    return this.state.failed ? <div class="host-screen-error">页面出错了，请返回后重试</div> : this.props.children;
+  }
+}
+
+function Screen(props: { deps: ViewDeps; win: WinState; handle: WindowHandle; page: string; params: WindowParams }) {
+  const { deps, win, handle, page, params } = props;
+  const [Page, setPage] = useState<ComponentType | null | 'missing'>(() => loaded.get(page) ?? null);
+  const [host] = useState(() => deps.hostFor(win, handle));
+  useEffect(() => {
+    if (Page) return;
+    const pending = deps.loadPage(page);
+    if (!pending) {
+      setPage('missing');
+      return;
+    }
+    let live = true;
+    pending.then(
+      (mod) => {
+        loaded.set(page, mod.default);
+        if (live) setPage(() => mod.default);
+      },
+      (error: unknown) => {
+        console.error('page failed to load', page, error);
+        if (live) setPage('missing');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  if (Page === 'missing') return <div class="host-screen-error">页面不存在</div>;
+  if (!Page) return null;
+  return (
+    <Boundary>
+      <ScreenProvider value={{ host, params, win: handle }}>
+        <Page />
+      </ScreenProvider>
+    </Boundary>
+  );
+}
+
+function rectStyle(rect: Rect, background: string | undefined) {
+  return {
+    left: `${rect.x}px`,
+    top: `${rect.y}px`,
+    ...(rect.w !== undefined ? { width: `${rect.w}px` } : { right: '0' }),
+    ...(rect.h !== undefined ? { height: `${rect.h}px` } : { bottom: '0' }),
+    ...(background ? { background } : {}),
+  };
+}
+
+function FrameView(props: { deps: ViewDeps; win: WinState; frame: FrameState; hidden?: boolean }) {
+  const { deps, win, frame, hidden } = props;
+  return (
+    <div
+      class="host-frame"
+      data-frame={frame.name}
+      style={{ ...rectStyle(frame.rect, frame.background), ...(hidden ? { display: 'none' } : {}) }}
+    >
+      <Screen deps={deps} win={win} handle={frame.handle} page={frame.page} params={frame.params} />
+    </div>
+  );
+}
+
+function GroupView(props: { deps: ViewDeps; win: WinState; group: GroupState }) {
+  const { deps, win, group } = props;
+  const index = group.index.value;
+  const built = group.built.value;
+  return (
+    <>
+      {group.frames.map((frame, i) =>
+        built.has(i) ? <FrameView key={frame.key} deps={deps} win={win} frame={frame} hidden={i !== index} /> : null,
+      )}
+    </>
+  );
+}
+
+function WindowView(props: { deps: ViewDeps; win: WinState; z: number; front: boolean }) {
+  const { deps, win, z, front } = props;
+  const slide = win.animation === 'none' ? undefined : `host-slide-in ${win.animation.slideMs}ms ease-out`;
+  return (
+    <div
+      class={`host-window${front ? ' front' : ' behind'}`}
+      data-window={win.name}
+      style={{ zIndex: 10 + z, ...(slide ? { animation: slide } : {}) }}
+      aria-hidden={front ? undefined : 'true'}
+      {...(front ? {} : { inert: true })}
+    >
+      <Screen deps={deps} win={win} handle={win.handle} page={win.page} params={win.params} />
+      {win.groups.value.map((group) => (
+        <GroupView key={group.key} deps={deps} win={win} group={group} />
+      ))}
+      {win.frames.value.map((frame) => (
+        <FrameView key={frame.key} deps={deps} win={win} frame={frame} />
+      ))}
+      {win.holds.value > 0 && <div class="host-hold" aria-busy="true" />}
+    </div>
+  );
+}
+
+export function HostRoot({ deps }: { deps: ViewDeps }) {
+  const stack = deps.manager.stack.value;
+  return (
+    <div class="host-root">
+      {stack.map((win, i) => (
+        <WindowView key={win.key} deps={deps} win={win} z={i} front={i === stack.length - 1} />
+      ))}
+      <DialogLayer />
+    </div>
+  );
+}

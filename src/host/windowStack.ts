@@ -1,0 +1,277 @@
+import { signal, type Signal } from '@preact/signals';
+import type {
+  Animation,
+  OpenFrameGroupOptions,
+  OpenFrameOptions,
+  OpenWinOptions,
+  Rect,
+  StatusBarStyle,
+  WindowHandle,
+  WindowParams,
+  WindowsPort,
+} from './ports';
+
+// Windows stack over one another by name; each holds its own frames and frame groups. Opening an
+// open name rebuilds it only when page, parameters or reload differ; otherwise it comes to the front.
+
+let nextKey = 1;
+
+class Handle implements WindowHandle {
+  private closers = new Set<() => void>();
+  private isClosed = false;
+  constructor(
+    readonly name: string,
+    readonly kind: 'window' | 'frame',
+    readonly windowName: string,
+    readonly holds: Signal<number>,
+  ) {}
+  closed(): boolean {
+    return this.isClosed;
+  }
+  onClose(handler: () => void): () => void {
+    if (this.isClosed) {
+      handler();
+      return () => {};
+    }
+    this.closers.add(handler);
+    return () => this.closers.delete(handler);
+  }
+  hold(): () => void {
+    this.holds.value += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds.value -= 1;
+    };
+  }
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    const handlers = [...this.closers];
+    this.closers.clear();
+    for (const handler of handlers) {
+      try {
+        handler();
+      } catch (error) {
+        console.error('close handler failed', error);
+      }
+    }
+  }
+}
+
+export interface FrameState {
+  key: number;
+  name: string;
+  page: string;
+  params: WindowParams;
+  rect: Rect;
+  background: string | undefined;
+  handle: Handle;
+}
+
+export interface GroupState {
+  key: number;
+  name: string;
+  frames: FrameState[];
+  index: Signal<number>;
+  /** frames are built the first time they are shown, then kept */
+  built: Signal<ReadonlySet<number>>;
+  rect: Rect;
+  background: string | undefined;
+}
+
+export interface WinState {
+  key: number;
+  name: string;
+  page: string;
+  params: WindowParams;
+  animation: Animation;
+  allowEdit: boolean;
+  handle: Handle;
+  frames: Signal<FrameState[]>;
+  groups: Signal<GroupState[]>;
+  holds: Signal<number>;
+  backHandlers: Set<() => void>;
+  statusBar: Signal<{ style: StatusBarStyle; colour: string } | null>;
+}
+
+export function sameParams(a: WindowParams, b: WindowParams): boolean {
+  const ak = Object.keys(a);
+  const bk = Object.keys(b);
+  return ak.length === bk.length && ak.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k]);
+}
+
+export const ROOT_WINDOW = 'root';
+
+export interface WindowManagerEvents {
+  /** the front window's status-bar colour changed */
+  statusBar?(colour: string, style: StatusBarStyle): void;
+}
+
+export class WindowManager {
+  readonly stack = signal<WinState[]>([]);
+
+  constructor(private events: WindowManagerEvents = {}) {}
+
+  front(): WinState | undefined {
+    return this.stack.value[this.stack.value.length - 1];
+  }
+
+  find(name: string): WinState | undefined {
+    return this.stack.value.find((w) => w.name === name);
+  }
+
+  openWin(options: OpenWinOptions): void {
+    const params = options.params ?? {};
+    const open = this.find(options.name);
+    if (open && open.page === options.page && sameParams(open.params, params) && !options.reload) {
+      this.stack.value = [...this.stack.value.filter((w) => w !== open), open];
+      this.announceStatusBar();
+      return;
+    }
+    if (open) this.dispose(open);
+    const holds = signal(0);
+    const win: WinState = {
+      key: nextKey++,
+      name: options.name,
+      page: options.page,
+      params,
+      animation: options.animation ?? 'none',
+      allowEdit: options.allowEdit ?? false,
+      handle: new Handle(options.name, 'window', options.name, holds),
+      frames: signal([]),
+      groups: signal([]),
+      holds,
+      backHandlers: new Set(),
+      statusBar: signal(null),
+    };
+    this.stack.value = [...this.stack.value.filter((w) => w !== open), win];
+  }
+
+  closeWin(name: string): void {
+    if (name === ROOT_WINDOW) return;
+    const win = this.find(name);
+    if (!win) return;
+    this.dispose(win);
+    this.stack.value = this.stack.value.filter((w) => w !== win);
+    this.announceStatusBar();
+  }
+
+  closeToRoot(): void {
+    for (const win of [...this.stack.value].reverse()) if (win.name !== ROOT_WINDOW) this.closeWin(win.name);
+  }
+
+  /** The device back key: the front window's handlers, else it closes. */
+  backKey(): void {
+    const win = this.front();
+    if (!win) return;
+    if (win.backHandlers.size > 0) {
+      for (const handler of [...win.backHandlers]) handler();
+      return;
+    }
+    this.closeWin(win.name);
+  }
+
+  private dispose(win: WinState): void {
+    for (const frame of win.frames.value) frame.handle.close();
+    for (const group of win.groups.value) for (const frame of group.frames) frame.handle.close();
+    win.handle.close();
+  }
+
+  private makeFrame(win: WinState, spec: { name: string; page: string; params?: WindowParams }, rect: Rect, background?: string): FrameState {
+    return {
+      key: nextKey++,
+      name: spec.name,
+      page: spec.page,
+      params: spec.params ?? {},
+      rect,
+      background,
+      handle: new Handle(spec.name, 'frame', win.name, win.holds),
+    };
+  }
+
+  openFrame(win: WinState, options: OpenFrameOptions): void {
+    const open = win.frames.value.find((f) => f.name === options.name);
+    const params = options.params ?? {};
+    if (open && open.page === options.page && sameParams(open.params, params)) {
+      win.frames.value = [...win.frames.value.filter((f) => f !== open), open];
+      return;
+    }
+    if (open) open.handle.close();
+    const frame = this.makeFrame(win, options, options.rect, options.background);
+    win.frames.value = [...win.frames.value.filter((f) => f !== open), frame];
+  }
+
+  closeFrame(win: WinState, name: string): void {
+    const open = win.frames.value.find((f) => f.name === name);
+    if (!open) return;
+    open.handle.close();
+    win.frames.value = win.frames.value.filter((f) => f !== open);
+  }
+
+  openFrameGroup(win: WinState, options: OpenFrameGroupOptions): void {
+    const open = win.groups.value.find((g) => g.name === options.name);
+    if (open) for (const frame of open.frames) frame.handle.close();
+    const index = clampIndex(options.index, options.frames.length);
+    const group: GroupState = {
+      key: nextKey++,
+      name: options.name,
+      frames: options.frames.map((spec) => this.makeFrame(win, spec, options.rect, options.background)),
+      index: signal(index),
+      built: signal(new Set([index])),
+      rect: options.rect,
+      background: options.background,
+    };
+    win.groups.value = [...win.groups.value.filter((g) => g !== open), group];
+  }
+
+  setFrameGroupIndex(win: WinState, name: string, index: number): void {
+    const group = win.groups.value.find((g) => g.name === name);
+    if (!group) return;
+    const next = clampIndex(index, group.frames.length);
+    if (!group.built.value.has(next)) group.built.value = new Set([...group.built.value, next]);
+    group.index.value = next;
+  }
+
+  setStatusBar(win: WinState, style: StatusBarStyle, colour: string): void {
+    win.statusBar.value = { style, colour };
+    if (this.front() === win) this.events.statusBar?.(colour, style);
+  }
+
+  private announceStatusBar(): void {
+    const bar = this.front()?.statusBar.value;
+    if (bar) this.events.statusBar?.(bar.colour, bar.style);
+  }
+
+  /** The windows port as the screen in `win` (or in one of its frames) sees it. */
+  portFor(win: WinState, own: WindowHandle): WindowsPort {
+    return {
+      openWin: (options) => this.openWin(options),
+      closeWin: (name) => this.closeWin(name ?? win.name),
+      closeToRoot: () => this.closeToRoot(),
+      historyBack: () => {
+        // A window holds one page, so its history is empty: back closes it.
+        if (own.kind === 'frame' && win.name === ROOT_WINDOW) return;
+        this.closeWin(win.name);
+      },
+      openFrame: (options) => this.openFrame(win, options),
+      closeFrame: (name) => this.closeFrame(win, name),
+      openFrameGroup: (options) => this.openFrameGroup(win, options),
+      setFrameGroupIndex: (name, index) => this.setFrameGroupIndex(win, name, index),
+      statusBar: (style, colour) => this.setStatusBar(win, style, colour),
+      safeAreaTop: () => 0,
+      onBackKey: (handler) => {
+        win.backHandlers.add(handler);
+        const remove = () => win.backHandlers.delete(handler);
+        own.onClose(remove);
+        return remove;
+      },
+    };
+  }
+}
+
+function clampIndex(index: number, length: number): number {
+  if (length === 0) return 0;
+  return Math.min(Math.max(0, Math.trunc(index)), length - 1);
+}

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'preact';
+
+export type PageModule = { default: ComponentType };
+
+/** Every page of the app: page name -> its chunk. */
+export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
+  index: () => import('./shell/index'),
+  SignIn: () => import('./shell/SignIn'),
+};
+
+export function isPage(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(pages, name);
+}
+
+/**
+ * The page a menu or message address names: its last path segment without an ".html" ending,
+ * when that is a page of the app; anything else names no page.
+ */
+export function pageOfUrl(url: string): string | null {
+  const path = url.split(/[?#]/)[0] ?? '';
+  const last = path.split('/').pop() ?? '';
+  const name = last.endsWith('.html') ? last.slice(0, -'.html'.length) : last;
+  return name !== '' && isPage(name) ? name : null;
+}

@@ -1,0 +1,59 @@
+// How an operation is declared: its root, its path under that root, the keys it sends in order,
+// and the record fields the client reads from its reply.
+
+export type RootName = 'server' | 'second' | 'recognition';
+
+/** 'envelope': {rCode, rMsg, data}; 'pagedLog': {total, totalSize, rows} */
+export type ReplyKind = 'envelope' | 'pagedLog';
+
+export interface Operation<K extends string = string, F extends string = string> {
+  readonly root: RootName;
+  /** relative to the root, e.g. "STProvincialAPI/PersonalInformation" */
+  readonly path: string;
+  /** request keys, in the order they travel */
+  readonly keys: readonly K[];
+  /** record fields the client reads */
+  readonly fields: readonly F[];
+  readonly reply: ReplyKind;
+  /** multipart with the file part `filedata` */
+  readonly upload: boolean;
+}
+
+export type Values<K extends string> = { readonly [P in K]?: string | number | null | undefined };
+
+export type KeysOf<O> = O extends Operation<infer K, string> ? K : never;
+export type FieldsOf<O> = O extends Operation<string, infer F> ? F : never;
+
+/** A record as the client reads it: the declared fields, each as text. */
+export type RecordOf<O> = { readonly [P in FieldsOf<O>]: string };
+
+interface Extra<F extends string> {
+  fields?: readonly F[];
+  reply?: ReplyKind;
+  upload?: boolean;
+}
+
+export function defineOp<const K extends string, const F extends string = never>(
+  root: RootName,
+  path: string,
+  keys: readonly K[],
+  extra: Extra<F> = {},
+): Operation<K, F> {
+  return {
+    root,
+    path,
+    keys,
+    fields: extra.fields ?? [],
+    reply: extra.reply ?? 'envelope',
+    upload: extra.upload ?? false,
+  };
+}
+
+/** An operation of the main server under STProvincialAPI/. */
+export function apiOp<const K extends string, const F extends string = never>(
+  name: string,
+  keys: readonly K[],
+  extra: Extra<F> = {},
+): Operation<K, F> {
+  return defineOp('server', `STProvincialAPI/${name}`, keys, extra);
+}

@@ -1,0 +1,15 @@
+import type { RootName } from './contract/types';
+
+export type Roots = Readonly<Record<RootName, string>>;
+
+let current: Roots | null = null;
+
+/** Set once at boot from config.json (and by tests). */
+export function setRoots(roots: Roots): void {
+  current = roots;
+}
+
+export function roots(): Roots {
+  if (!current) throw new Error('server roots are not configured');
+  return current;
+}

@@ -1,0 +1,3 @@
+export * from './session';
+export * from './unitClass';
+export * from './useSession';

@@ -1,0 +1,63 @@
+import { createHash } from 'node:crypto';
+import { GetNewsCount, InsertReadMessage, PersonalInformation } from '../../src/server/contract/shell';
+import { ok, refuse, route, type OpRoute } from '../http';
+import type { Account } from '../seed/shell';
+import type { State } from '../state';
+
+/** What the log-in record gives back as `Password`: a digest, never the typed text. */
+export function passwordToken(account: Account): string {
+  return 'sha256:' + createHash('sha256').update(`${account.UserName}\u0000${account.password}`).digest('hex');
+}
+
+export function accountRecord(account: Account) {
+  return {
+    ID: account.ID,
+    Name: account.Name,
+    UserName: account.UserName,
+    Password: passwordToken(account),
+    RECID: account.RECID,
+    Phone: account.Phone,
+    RoleCode: account.RoleCode,
+  };
+}
+
+export function accountById(state: State, id: string | undefined): Account | undefined {
+  return id ? state.shell.accounts.find((a) => a.ID === id) : undefined;
+}
+
+function passwordLogin(state: State, userName: string, password: string) {
+  const account = state.shell.accounts.find((a) => a.UserName === userName);
+  if (!account) return ok([]);
+  if (password !== account.password && password !== passwordToken(account)) return ok([]);
+  return ok([accountRecord(account)]);
+}
+
+/** The three forms of PersonalInformation share one path; the keys sent say which one it is. */
+export const loginForms: Array<{ keys: readonly string[]; handle(state: State, v: Readonly<Record<string, string>>): Record<string, unknown> }> = [
+  { keys: ['UserName', 'Password'], handle: (state, v) => passwordLogin(state, v.UserName ?? '', v.Password ?? '') },
+  {
+    keys: ['UserID', 'RECID'],
+    handle: (state, v) => {
+      const account = accountById(state, v.UserID);
+      return account && account.RECID === (v.RECID ?? '') ? ok([accountRecord(account)]) : ok([]);
+    },
+  },
+];
+
+export const shellRoutes: Array<OpRoute<State>> = [
+  route(PersonalInformation, ({ state, values }) => {
+    const form = loginForms.find((f) => f.keys.every((k) => k in values));
+    return form ? form.handle(state, values) : refuse('缺少参数');
+  }),
+  route(GetNewsCount, ({ state, values }) => {
+    const account = accountById(state, values.UserID);
+    if (!account) return refuse('用户不存在');
+    return ok([{ NewsCount: String(account.unread) }]);
+  }),
+  route(InsertReadMessage, ({ state, values }) => {
+    const account = accountById(state, values.UserID);
+    if (!account) return refuse('用户不存在');
+    account.unread = 0;
+    return ok();
+  }),
+];

@@ -1,0 +1,33 @@
+// Demo accounts of every user class. Their password comes from the setting STANDIN_PASSWORD.
+
+export interface Account {
+  ID: string;
+  Name: string;
+  UserName: string;
+  password: string;
+  RECID: string;
+  Phone: string;
+  RoleCode: string;
+  /** what the stand-in calls this account when it prints it */
+  label: string;
+  unread: number;
+}
+
+export interface ShellState {
+  accounts: Account[];
+}
+
+export const DEFAULT_PASSWORD = 'demo123';
+
+export function seedShell(password: string): ShellState {
+  const account = (a: Omit<Account, 'password'>): Account => ({ ...a, password });
+  return {
+    accounts: [
+      account({ ID: 'U1001', Name: '省交通厅演示', UserName: 'jtt', RECID: 'C006', Phone: '13800000001', RoleCode: 'R01', label: '上级单位 C006', unread: 3 }),
+      account({ ID: 'U1002', Name: '项目演示', UserName: 'xiangmu', RECID: 'Y0101', Phone: '13800000002', RoleCode: 'R02', label: '项目 Y0101', unread: 0 }),
+      account({ ID: 'U1003', Name: '标段演示', UserName: 'biaoduan', RECID: 'Z010101', Phone: '13800000003', RoleCode: 'R03', label: '标段 Z010101', unread: 12 }),
+      account({ ID: 'U1004', Name: '张三', UserName: '110101199003074514', RECID: 'NMG', Phone: '13800000004', RoleCode: 'R04', label: '农民工 NMG', unread: 1 }),
+      account({ ID: 'U1005', Name: '无单位演示', UserName: 'wudanwei', RECID: '', Phone: '13800000005', RoleCode: 'R05', label: '无单位代码', unread: 0 }),
+    ],
+  };
+}

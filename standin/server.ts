@@ -1,0 +1,163 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { RootName } from '../src/server/contract/types';
+import { readBody, sendJson, toRequest, type OpRoute } from './http';
+import { opRoutes, pageRoutes } from './routes';
+import { createState, type State } from './state';
+
+// The stand-in for the main server and the recognition service: serves the built app and
+// config.json, and answers every operation the screens call over one in-memory state.
+
+export const ROOT_PREFIX: Record<RootName, string> = { server: '/api/', second: '/api2/', recognition: '/recog/' };
+const BODY_LIMIT = 12 * 1024 * 1024;
+const here = fileURLToPath(new URL('.', import.meta.url));
+const DIST = resolve(here, '..', 'dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+};
+
+export interface StandinOptions {
+  port: number;
+  host?: string;
+  /** adds test-only settings to config.json (a fixed random seed) */
+  testMode?: boolean;
+  state?: State;
+}
+
+function splitRoot(pathname: string): { root: RootName; path: string } | null {
+  for (const [root, prefix] of Object.entries(ROOT_PREFIX) as Array<[RootName, string]>) {
+    if (pathname.startsWith(prefix)) return { root, path: pathname.slice(prefix.length) };
+  }
+  return null;
+}
+
+function routeKey(root: RootName, path: string): string {
+  return `${root} ${path}`;
+}
+
+async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+  const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const file = normalize(join(DIST, relative));
+  if (!file.startsWith(DIST + sep)) {
+    sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
+    return;
+  }
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) throw new Error('not a file');
+    const body = await readFile(file);
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  } catch {
+    sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
+  }
+}
+
+export function startStandin(options: StandinOptions): Promise<{ server: Server; origin: string; state: State }> {
+  const state = options.state ?? createState();
+  const host = options.host ?? '127.0.0.1';
+  const ops = new Map<string, OpRoute<State>>();
+  for (const r of opRoutes) {
+    const key = routeKey(r.op.root, r.op.path);
+    if (ops.has(key)) throw new Error(`two routes for ${key}`);
+    ops.set(key, r);
+  }
+  let origin = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin);
+    const pathname = url.pathname;
+    if (req.method === 'GET' && pathname === '/config.json') {
+      sendJson(res, 200, {
+        serverRoot: origin + ROOT_PREFIX.server,
+        secondRoot: origin + ROOT_PREFIX.second,
+        recognitionRoot: origin + ROOT_PREFIX.recognition,
+        ...(options.testMode ? { randomSeed: 7 } : {}),
+      });
+      return;
+    }
+    const target = splitRoot(pathname);
+    if (!target) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
+      return serveStatic(res, pathname);
+    }
+    if (req.method === 'GET') {
+      const page = pageRoutes.find((p) => p.root === target.root && p.path === target.path);
+      if (page) {
+        const out = page.handle({ state, query: url.searchParams, origin });
+        res.writeHead(out.status ?? 200, { 'content-type': out.type });
+        res.end(out.body);
+        return;
+      }
+      const stored = target.root === 'server' || target.root === 'second' ? state.files.get(target.path) : undefined;
+      if (stored) {
+        res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.bytes.length });
+        res.end(Buffer.from(stored.bytes));
+        return;
+      }
+      return sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
+    const op = ops.get(routeKey(target.root, target.path));
+    if (!op) return sendJson(res, 404, { rCode: '-1', rMsg: `unknown operation ${target.path}` });
+    const type = req.headers['content-type'] ?? '';
+    if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
+      return sendJson(res, 415, { rCode: '-1', rMsg: 'the body must be a form' });
+    }
+    const body = await readBody(req, BODY_LIMIT);
+    if (!body) return sendJson(res, 413, { rCode: '-1', rMsg: 'body too large' });
+    let form: FormData;
+    try {
+      form = await toRequest(req, origin, body).formData();
+    } catch {
+      return sendJson(res, 400, { rCode: '-1', rMsg: 'malformed form body' });
+    }
+    const values: Record<string, string> = {};
+    let file: File | undefined;
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') values[key] = value;
+      else if (key === 'filedata') file = value;
+    }
+    const reply = await op.handle({ state, values, origin, ...(file ? { file } : {}) });
+    sendJson(res, 200, reply);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in error', error);
+      if (!res.headersSent) sendJson(res, 500, { rCode: '-1', rMsg: 'stand-in error' });
+      else res.end();
+    });
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      origin = `http://${host}:${port}`;
+      resolvePromise({ server, origin, state });
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const { origin, state } = await startStandin({ port, testMode: process.env.STANDIN_TEST === '1' });
+  console.log(`Tavelmor stand-in: open ${origin}/`);
+  console.log('Demo accounts (user name / password):');
+  for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();

@@ -1,0 +1,25 @@
+import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
+
+export interface StoredFile {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface State {
+  /** stored files by their server-relative path */
+  files: Map<string, StoredFile>;
+  shell: ShellState;
+  nextFile: number;
+}
+
+/** One fresh, deterministic state; every start of the stand-in begins with it. */
+export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_PASSWORD): State {
+  return { files: new Map(), shell: seedShell(password), nextFile: 1 };
+}
+
+/** Stores bytes under a name the stand-in makes itself, never one the client gave. */
+export function storeFile(state: State, ext: 'jpg' | 'png' | 'pdf' | 'webm' | 'svg' | 'apk', type: string, bytes: Uint8Array): string {
+  const path = `upload/files/${String(state.nextFile++).padStart(6, '0')}.${ext}`;
+  state.files.set(path, { type, bytes });
+  return path;
+}

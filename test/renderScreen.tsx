@@ -1,0 +1,132 @@
+import { render, type RenderResult } from '@testing-library/preact';
+import { ScreenProvider } from '../src/host/context';
+import { createFakeHost, type FakeHost, type FakeHostOptions } from '../src/host/fake';
+import type { WindowParams } from '../src/host/ports';
+import { setRoots } from '../src/server/roots';
+import { setTransport, type Outcome, type ServerReply, type WireRequest } from '../src/server/post';
+import { pages } from '../src/screens/registry';
+
+export const TEST_ROOTS = {
+  server: 'http://server.test/',
+  second: 'http://second.test/',
+  recognition: 'http://recognition.test/',
+} as const;
+
+/** A scripted answer: a reply object, a transport failure, a hold (released by the test) or a function. */
+export type Scripted =
+  | ServerReply
+  | { failure: { status: number; message: string } }
+  | 'fail'
+  | 'hold'
+  | ((request: RecordedRequest) => ServerReply | 'fail' | 'hold');
+
+export interface RecordedRequest {
+  /** the operation name: the last segment of its path */
+  name: string;
+  path: string;
+  url: string;
+  /** keys in the order they travelled */
+  keys: string[];
+  values: Record<string, string>;
+  file?: Blob;
+}
+
+export interface FakeServer {
+  requests: RecordedRequest[];
+  /** requests of one operation */
+  to(name: string): RecordedRequest[];
+  /** answers the oldest held request (of `name`, when given) */
+  release(reply: ServerReply | 'fail', name?: string): Promise<void>;
+  held(): RecordedRequest[];
+}
+
+/** Answers by operation name: one answer, or a list used in turn (the last one repeats). */
+export type Replies = Record<string, Scripted | Scripted[]>;
+
+const FAILURE = { failure: { status: 0, message: 'network error' } } as const;
+
+function toOutcome(answer: ServerReply | 'fail'): Outcome {
+  if (answer === 'fail') return FAILURE;
+  if ('failure' in answer && typeof answer.failure === 'object' && answer.failure !== null) {
+    return answer as unknown as Outcome;
+  }
+  return { reply: answer };
+}
+
+export function installFakeServer(replies: Replies = {}): FakeServer {
+  setRoots(TEST_ROOTS);
+  const requests: RecordedRequest[] = [];
+  const counts = new Map<string, number>();
+  const holds: Array<{ request: RecordedRequest; resolve: (o: Outcome) => void }> = [];
+  setTransport(async (wire: WireRequest) => {
+    const name = wire.op.path.split('/').pop() ?? wire.op.path;
+    const request: RecordedRequest = {
+      name,
+      path: wire.op.path,
+      url: wire.url,
+      keys: wire.fields.map(([k]) => k),
+      values: Object.fromEntries(wire.fields),
+      ...(wire.file ? { file: wire.file } : {}),
+    };
+    requests.push(request);
+    const script = replies[name];
+    let answer: Scripted | undefined;
+    if (Array.isArray(script)) {
+      const n = counts.get(name) ?? 0;
+      counts.set(name, n + 1);
+      answer = script[Math.min(n, script.length - 1)];
+    } else answer = script;
+    if (answer === undefined) return FAILURE;
+    const resolved = typeof answer === 'function' ? answer(request) : answer;
+    if (resolved === 'hold') return new Promise<Outcome>((resolve) => holds.push({ request, resolve }));
+    return toOutcome(resolved);
+  });
+  return {
+    requests,
+    to: (name) => requests.filter((r) => r.name === name),
+    held: () => holds.map((h) => h.request),
+    async release(reply, name) {
+      const index = holds.findIndex((h) => name === undefined || h.request.name === name);
+      if (index < 0) throw new Error(`no held request${name ? ` of ${name}` : ''}`);
+      const [held] = holds.splice(index, 1);
+      held!.resolve(toOutcome(reply));
+      await flush();
+    },
+  };
+}
+
+/** Lets pending promise callbacks and effects run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+}
+
+export interface RenderScreenOptions extends FakeHostOptions {
+  replies?: Replies;
+  windowName?: string;
+}
+
+export type ScreenUnderTest = RenderResult & { host: FakeHost; server: FakeServer; close(): void };
+
+/** Mounts a page of the registry in a window of a fake host, against a scripted server. */
+export async function renderScreen(
+  page: string,
+  params: WindowParams = {},
+  options: RenderScreenOptions = {},
+): Promise<ScreenUnderTest> {
+  const load = pages[page];
+  if (!load) throw new Error(`no page ${page}`);
+  const { default: Page } = await load();
+  const server = installFakeServer(options.replies);
+  const host = createFakeHost(options);
+  const name = options.windowName ?? page;
+  host.manager.openWin({ name, page, params });
+  const win = host.manager.find(name)!;
+  const bound = host.bind(win, win.handle);
+  const result = render(
+    <ScreenProvider value={{ host: bound, params, win: win.handle }}>
+      <Page />
+    </ScreenProvider>,
+  );
+  await flush();
+  return { ...result, host, server, close: () => host.manager.closeWin(name) };
+}
