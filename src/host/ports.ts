@@ -238,6 +238,8 @@ export interface RandomPort {
 /** Reloading the app, the way a browser app takes a new version. */
 export interface AppPort {
   reload(): void;
+  /** true only in test runs (config.json carries test settings): screens may expose state for the specs */
+  testMode(): boolean;
 }
 
 export interface Host {

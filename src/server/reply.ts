@@ -23,7 +23,7 @@ export function strictNumber(value: unknown): number | null {
 
 /** rCode compared as text, so a numeric 0 is "0". */
 export function okCode(reply: ServerReply, code = '0'): boolean {
-  return text(reply.rCode) === code && reply.rCode !== undefined;
+  return text(reply.rCode) === code;
 }
 
 /** "0" together with rMsg exactly "success". */

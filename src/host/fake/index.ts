@@ -213,7 +213,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       },
     },
     random,
-    app: { reload: () => record('app', 'reload', []) },
+    app: { reload: () => record('app', 'reload', []), testMode: () => false },
   };
 
   const recordingWindows = (port: WindowsPort): WindowsPort => {

@@ -52,7 +52,7 @@ export function createWebServices(config: Config): Services {
     dialler: unbuiltDialler,
     qr: unbuiltQr,
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,
-    app: { reload: () => window.location.reload() },
+    app: { reload: () => window.location.reload(), testMode: () => config.randomSeed !== undefined },
   };
 }
 
