@@ -6,6 +6,7 @@ export type PageModule = { default: ComponentType };
 export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   index: () => import('./shell/index'),
   SignIn: () => import('./shell/SignIn'),
+  main: () => import('./shell/main'),
 };
 
 export function isPage(name: string): boolean {
