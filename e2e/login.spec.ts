@@ -32,6 +32,11 @@ test.describe('password log-in', () => {
 
   test('a reload logs in again from the stored credentials', async ({ page }) => {
     await login(page, 'project');
+    // The password lives encrypted in the credential store, never in the persistent store.
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(stored).toContain('Y0101');
+    expect(stored).not.toContain('demo123');
+    expect(stored).not.toContain('sha256:');
     await page.reload();
     await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();
