@@ -69,6 +69,8 @@ describe('automatic log-in', () => {
     ['an empty record list', ok([]), '账号或者密码错误！'],
     ['data null', ok(null), '账号或者密码错误！'],
     ['data "[]"', ok('[]'), '账号或者密码错误！'],
+    ['a list of non-objects', ok([1, 'x']), '账号或者密码错误！'],
+    ['a record without an id', ok([{ ...account, ID: undefined }]), '账号或者密码错误！'],
     ['another code', { rCode: '-1', data: [account] }, '用户名密码或者密码错误！'],
     ['a numeric code', { rCode: 1 }, '用户名密码或者密码错误！'],
   ])('answered with %s keeps the record and says so', async (_label, reply, message) => {
