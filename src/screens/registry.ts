@@ -7,6 +7,13 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   index: () => import('./shell/index'),
   SignIn: () => import('./shell/SignIn'),
   main: () => import('./shell/main'),
+  frame0: () => import('./shell/frame0'),
+  frame1: () => import('./shell/frame1'),
+  build: () => import('./shell/build'),
+  ShowContents: () => import('./shell/ShowContents'),
+  OperationManual: () => import('./shell/OperationManual'),
+  PreviewPDF: () => import('./shell/PreviewPDF'),
+  PreviewImg: () => import('./shell/PreviewImg'),
 };
 
 export function isPage(name: string): boolean {

@@ -6,7 +6,9 @@ import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
+import { createWebMedia } from './media';
 import { createWebPrefs } from './prefs';
+import { createWebView } from './webView';
 import {
   unbuiltCache,
   unbuiltCamera,
@@ -14,7 +16,6 @@ import {
   unbuiltDownloads,
   unbuiltLocation,
   unbuiltMap,
-  unbuiltMedia,
   unbuiltQr,
   unbuiltScanner,
 } from './unbuilt';
@@ -47,7 +48,8 @@ export function createWebServices(config: Config): Services {
     scanner: unbuiltScanner,
     location: unbuiltLocation,
     map: unbuiltMap,
-    media: unbuiltMedia,
+    media: createWebMedia(),
+    webView: createWebView(),
     downloads: unbuiltDownloads,
     dialler: unbuiltDialler,
     qr: unbuiltQr,

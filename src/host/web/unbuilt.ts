@@ -1,4 +1,4 @@
-import type { CachePort, CameraPort, DiallerPort, DownloadsPort, LocationPort, MapPort, MediaPort, QrPort, ScannerPort } from '../ports';
+import type { CachePort, CameraPort, DiallerPort, DownloadsPort, LocationPort, MapPort, QrPort, ScannerPort } from '../ports';
 
 // Services whose browser side comes with the screens that use them. Until then each answers
 // plainly "nothing" or "unavailable", never a pretended success.
@@ -10,7 +10,6 @@ export const unbuiltCamera: CameraPort = { getPicture: async () => null, read: a
 export const unbuiltScanner: ScannerPort = { scan: async () => ({ event: 'cancel', content: '' }) };
 export const unbuiltLocation: LocationPort = { getLocation: async () => null, enabled: async () => false };
 export const unbuiltMap: MapPort = { open: () => Promise.reject(new Error('map not available')) };
-export const unbuiltMedia: MediaPort = { play: () => {} };
 export const unbuiltDownloads: DownloadsPort = {
   fetch: async () => ({ failed: 'download not available' }),
   verify: async () => unavailable,
