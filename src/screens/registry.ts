@@ -6,6 +6,9 @@ export type PageModule = { default: ComponentType };
 export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   index: () => import('./shell/index'),
   SignIn: () => import('./shell/SignIn'),
+  SMSLogin: () => import('./shell/SMSLogin'),
+  setup: () => import('./shell/setup'),
+  frame2: () => import('./shell/frame2'),
 };
 
 export function isPage(name: string): boolean {
