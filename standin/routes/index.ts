@@ -1,7 +1,8 @@
 import type { OpRoute, PageRoute } from '../http';
 import type { State } from '../state';
 import { shellRoutes } from './shell';
+import { shellAPageRoutes, shellARoutes } from './shellA';
 
-export const opRoutes: Array<OpRoute<State>> = [...shellRoutes];
+export const opRoutes: Array<OpRoute<State>> = [...shellRoutes, ...shellARoutes];
 
-export const pageRoutes: Array<PageRoute<State>> = [];
+export const pageRoutes: Array<PageRoute<State>> = [...shellAPageRoutes];
