@@ -6,6 +6,7 @@ export type PageModule = { default: ComponentType };
 export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   index: () => import('./shell/index'),
   SignIn: () => import('./shell/SignIn'),
+  main: () => import('./shell/main'),
   SMSLogin: () => import('./shell/SMSLogin'),
   setup: () => import('./shell/setup'),
   frame2: () => import('./shell/frame2'),

@@ -1,3 +1,145 @@
+import { useSignal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { useHost, useWindow } from '../../host/context';
+import { PersonalInformation } from '../../server/contract/shell';
+import { reportFailure } from '../../server/failure';
+import { useServer } from '../../server/useServer';
+import { useSession, WRITERS, type SessionKey } from '../../session';
+import { SLIDE_PICTURES, ROTATE_PICTURES } from '../../ui/pictures';
+import RotateVerify, { type RotateController } from '../../ui/RotateVerify';
+import { Slideshow } from '../../ui/Slideshow';
+import { loginOutcome } from './loginOutcome';
+import './SignIn.css';
+
+/** The log-in page: automatic log-in from the stored credentials, or typed behind the rotate check. */
 export default function SignIn() {
-  return <div class="sign-in">欢 迎 登 陆</div>;
+  const host = useHost();
+  const win = useWindow();
+  const server = useServer();
+  const session = useSession();
+  const userName = useSignal('');
+  const password = useSignal('');
+  const dialogOpen = useSignal(false);
+  const sending = useSignal(false);
+  const check = useRef<RotateController>({ resetSlide: () => {}, refreshSlide: () => {} });
+
+  function openMain() {
+    // Inside the main window (no session) the log-in must rebuild it rather than bring it forward.
+    host.windows.openWin({ name: 'main', page: 'main', ...(win.windowName === 'main' ? { reload: true } : {}) });
+  }
+
+  async function automaticLogin() {
+    const storedName = session.read().UserName;
+    const storedPassword = await session.password();
+    if (!storedName || !storedPassword) return;
+    const outcome = await server.post(PersonalInformation, { UserName: storedName, Password: storedPassword });
+    const result = loginOutcome(outcome);
+    if (result.kind === 'failure') return reportFailure(host.dialogs, result.failure);
+    if (result.kind === 'refused') return void host.dialogs.alert(result.message);
+    if (!session.read().ID) await session.write(result.account, WRITERS.automaticLogin);
+    openMain();
+  }
+
+  function closeDialog() {
+    dialogOpen.value = false;
+  }
+
+  function GetMain() {
+    if (userName.value === '' || password.value === '') {
+      void host.dialogs.alert('用户名密码不能为空！');
+      return;
+    }
+    dialogOpen.value = true;
+  }
+
+  async function typedLogin() {
+    if (sending.value) return;
+    sending.value = true;
+    host.dialogs.progress.show();
+    const outcome = await server.post(PersonalInformation, { UserName: userName.value, Password: password.value });
+    host.dialogs.progress.hide();
+    sending.value = false;
+    const result = loginOutcome(outcome);
+    if (result.kind === 'account') {
+      await session.write(result.account, WRITERS.typedLogin satisfies readonly SessionKey[]);
+      closeDialog();
+      password.value = '';
+      check.current.resetSlide();
+      openMain();
+      return;
+    }
+    closeDialog();
+    check.current.resetSlide();
+    if (result.kind === 'failure') reportFailure(host.dialogs, result.failure);
+    else void host.dialogs.alert(result.message);
+  }
+
+  function QRCodeAuthentication() {
+    host.windows.openWin({ name: 'QRCodeAuthentication', page: 'QRCodeAuthentication', animation: { slideMs: 300 } });
+  }
+
+  function SMSLogin() {
+    host.windows.openWin({ name: 'SMSLogin', page: 'SMSLogin', animation: { slideMs: 300 }, allowEdit: true });
+  }
+
+  useEffect(() => {
+    void automaticLogin();
+  }, []);
+
+  return (
+    <div class={`sign-in no-select${dialogOpen.value ? ' dimmed' : ''}`}>
+      <Slideshow pictures={SLIDE_PICTURES} stayMs={4000} fadeMs={1000} />
+      <div class="sign-in-form">
+        <h1 class="sign-in-heading">欢 迎 登 陆</h1>
+        <div class="sign-in-system">Tavelmor.</div>
+        <input
+          class="sign-in-field"
+          type="text"
+          placeholder="用户名"
+          aria-label="用户名"
+          autocomplete="username"
+          value={userName.value}
+          onInput={(e) => (userName.value = e.currentTarget.value)}
+        />
+        <input
+          class="sign-in-field"
+          type="password"
+          placeholder="密码"
+          aria-label="密码"
+          autocomplete="current-password"
+          value={password.value}
+          onInput={(e) => (password.value = e.currentTarget.value)}
+          onPaste={(e) => e.preventDefault()}
+          onContextMenu={(e) => e.preventDefault()}
+        />
+        <button type="button" class="btn sign-in-button" onClick={GetMain}>
+          登 陆
+        </button>
+        <div class="sign-in-links">
+          <button type="button" class="sign-in-link" onClick={QRCodeAuthentication}>
+            人员实名注册
+          </button>
+          <button type="button" class="sign-in-link" onClick={SMSLogin}>
+            劳务工人短信登录
+          </button>
+        </div>
+      </div>
+      <div class="sign-in-dialog" role="dialog" aria-label="身份验证" hidden={!dialogOpen.value}>
+        <button type="button" class="sign-in-close" aria-label="关闭" onClick={closeDialog}>
+          ×
+        </button>
+        <div class="sign-in-dialog-title">身份验证</div>
+        <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
+        <RotateVerify
+          initText="滑动将图片转正"
+          slideImage={ROTATE_PICTURES}
+          slideAreaNum={10}
+          random={host.random}
+          exposeAngle={host.app.testMode()}
+          controller={check.current}
+          getSuccessState={() => void typedLogin()}
+        />
+      </div>
+    </div>
+  );
 }

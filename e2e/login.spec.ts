@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { ACCOUNTS, login, openApp, solveRotateCheck, win } from './support';
+
+test.describe('password log-in', () => {
+  test('a demo account logs in through the rotate check to the tab bar', async ({ page }) => {
+    await login(page, 'project');
+    const tabs = win(page, 'main').getByRole('tab');
+    await expect(tabs).toHaveText([/首页/, /消息/, /我的/]);
+    await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a wrong password is refused and the check starts over', async ({ page }) => {
+    await openApp(page);
+    await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
+    await page.getByPlaceholder('密码').fill('wrong');
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await solveRotateCheck(page);
+    await expect(page.getByRole('alertdialog')).toHaveText(/账号或者密码错误！/);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();
+    await expect(page.getByPlaceholder('密码')).toHaveValue('wrong');
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await expect(page.locator('[data-angle]')).toHaveAttribute('data-solved', 'false');
+    await expect(page.locator('.cTipsTxt')).toHaveText('滑动将图片转正');
+  });
+
+  test('an empty field is refused before the check', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveText(/用户名密码不能为空！/);
+  });
+
+  test('a reload logs in again from the stored credentials', async ({ page }) => {
+    await login(page, 'project');
+    // The password lives encrypted in the credential store, never in the persistent store.
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(stored).toContain('Y0101');
+    expect(stored).not.toContain('demo123');
+    expect(stored).not.toContain('sha256:');
+    await page.reload();
+    await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();
+  });
+});
+
+test('the unread badge shows the count and clears on the messages tab', async ({ page }) => {
+  // The bid-section demo account starts with 12 unread messages; only this spec reads them.
+  await login(page, 'bidSection');
+  const main = win(page, 'main');
+  await expect(main.locator('#messagecenter')).toHaveText('12');
+  await main.getByRole('tab', { name: /消息/ }).click();
+  await expect(main.locator('#messagecenter')).toBeHidden();
+  await expect(main.getByRole('tab', { name: /消息/ })).toHaveAttribute('aria-selected', 'true');
+});
