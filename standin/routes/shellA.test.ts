@@ -16,7 +16,10 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 async function call(root: 'api' | 'api2', op: string, values: Record<string, string> = {}) {
-  const response = await fetch(`${origin}/${root}/STProvincialAPI/${op}`, { method: 'POST', body: new URLSearchParams(values) });
+  const response = await fetch(`${origin}/${root}/STProvincialAPI/${op}`, {
+    method: 'POST',
+    body: new URLSearchParams(values),
+  });
   return (await response.json()) as { rCode: unknown; rMsg: string; data: Array<Record<string, string>> };
 }
 
@@ -24,7 +27,9 @@ describe('stand-in: SMS log-in', () => {
   it('issues a code that logs the phone in once', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect((await call('api', 'GetCode', { phone: '13800000004' })).rCode).toBe('0');
-    const { code } = (await (await fetch(`${origin}/api/standin-test/smsCode?phone=13800000004`)).json()) as { code: string };
+    const { code } = (await (await fetch(`${origin}/api/standin-test/smsCode?phone=13800000004`)).json()) as {
+      code: string;
+    };
     expect(code).toMatch(/^\d{6}$/);
     const first = await call('api', 'PersonalInformation', { phone: '13800000004', code });
     expect(first.data.map((r) => [r.ID, r.RECID])).toEqual([['U1004', 'NMG']]);
@@ -59,7 +64,9 @@ describe('stand-in: settings and the mine tab', () => {
     expect((await call('api', 'PersonalSettings', { Phone: '13912340005', ...who })).rCode).toBe('0');
     expect(state.shell.accounts.find((a) => a.ID === 'U1005')!.Phone).toBe('13912340005');
     expect((await call('api', 'PersonalSettings', { Phone: '13800000005', ...who })).rCode).toBe('0');
-    expect((await call('api', 'PersonalSettings', { Phone: '13800000009', RECID: 'Y0101', UserID: 'U1005' })).rMsg).toBe('用户不存在');
+    expect(
+      (await call('api', 'PersonalSettings', { Phone: '13800000009', RECID: 'Y0101', UserID: 'U1005' })).rMsg,
+    ).toBe('用户不存在');
   });
 
   it.each([
@@ -74,9 +81,15 @@ describe('stand-in: settings and the mine tab', () => {
   });
 
   it('answers the version record under both roots and serves both packages', async () => {
-    const [a, b] = await Promise.all([call('api', 'GetVersionManagement'), call('api2', 'GetVersionManagement')]);
+    const [a, b] = await Promise.all([
+      call('api', 'GetVersionManagement'),
+      call('api2', 'GetVersionManagement'),
+    ]);
     expect(a.data).toEqual(b.data);
-    for (const path of ['api/ReportBase/NMGAPP', `api2/upload/NMGAPP/ZS/${a.data[0]!.VersionManagementID}.apk`]) {
+    for (const path of [
+      'api/ReportBase/NMGAPP',
+      `api2/upload/NMGAPP/ZS/${a.data[0]!.VersionManagementID}.apk`,
+    ]) {
       const response = await fetch(`${origin}/${path}`);
       expect(response.status).toBe(200);
       expect(new Uint8Array(await response.arrayBuffer()).slice(0, 2)).toEqual(new Uint8Array([0x50, 0x4b]));

@@ -30,7 +30,11 @@ function accountByPhone(state: State, phone: string): Account | undefined {
 }
 
 /** The SMS form of PersonalInformation: a code is good once, until it expires. */
-export function smsLogin(state: State, values: Readonly<Record<string, string>>, now = Date.now()): ReplyBody {
+export function smsLogin(
+  state: State,
+  values: Readonly<Record<string, string>>,
+  now = Date.now(),
+): ReplyBody {
   const phone = values.phone ?? '';
   const issued = state.shellA.smsCodes.get(phone);
   if (!issued || issued.expiresAt <= now || issued.code !== (values.code ?? '')) return ok([]);
@@ -98,7 +102,11 @@ function testOnly(): boolean {
 }
 
 export const shellAPageRoutes: Array<PageRoute<State>> = [
-  { root: 'server', path: 'ReportBase/NMGAPP', handle: ({ state }) => ({ type: APK, body: packageBytes(state) }) },
+  {
+    root: 'server',
+    path: 'ReportBase/NMGAPP',
+    handle: ({ state }) => ({ type: APK, body: packageBytes(state) }),
+  },
   {
     root: 'second',
     path: `upload/NMGAPP/ZS/${encodeURIComponent(VERSION_ID)}.apk`,
@@ -110,7 +118,8 @@ export const shellAPageRoutes: Array<PageRoute<State>> = [
     path: 'standin-test/smsCode',
     handle: ({ state, query }) => {
       const json = 'application/json; charset=utf-8';
-      if (!testOnly()) return { type: json, body: JSON.stringify({ rCode: '-1', rMsg: 'not found' }), status: 404 };
+      if (!testOnly())
+        return { type: json, body: JSON.stringify({ rCode: '-1', rMsg: 'not found' }), status: 404 };
       const issued = state.shellA.smsCodes.get(query.get('phone') ?? '');
       return issued
         ? { type: json, body: JSON.stringify({ code: issued.code }) }

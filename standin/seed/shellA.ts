@@ -42,7 +42,9 @@ export interface ShellAState {
 
 /** The version the app is built with, so that the start-up check stays quiet unless told otherwise. */
 function appVersion(): string {
-  const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version?: unknown };
+  const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version?: unknown;
+  };
   return typeof pkg.version === 'string' ? pkg.version : '0.0.0';
 }
 
@@ -67,8 +69,22 @@ export function seedShellA(): ShellAState {
   return {
     statistics: new Map([
       ['U1001', figures({ xmsl: '18', bdsl: '64', lwdsl: '212', lysl: '15830' })],
-      ['U1002', figures({ bdsl: '4', lwdsl: '17', wspry: '6', yspry: '420', lysl: '468', sygz: '2316500', ljgz: '18420000' })],
-      ['U1003', figures({ lwdsl: '5', yspry: '96', wspry: '3', lysl: '104', sygz: '512800', ljgz: '3904000' })],
+      [
+        'U1002',
+        figures({
+          bdsl: '4',
+          lwdsl: '17',
+          wspry: '6',
+          yspry: '420',
+          lysl: '468',
+          sygz: '2316500',
+          ljgz: '18420000',
+        }),
+      ],
+      [
+        'U1003',
+        figures({ lwdsl: '5', yspry: '96', wspry: '3', lysl: '104', sygz: '512800', ljgz: '3904000' }),
+      ],
       ['U1004', figures({ sykq: '24', sygz: '7200', bykq: '11', ljgz: '64800' })],
       ['U1005', figures({ lwdsl: '1', yspry: '8', wspry: '2', lysl: '10', sygz: '36000', ljgz: '120000' })],
     ]),

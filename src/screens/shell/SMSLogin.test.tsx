@@ -20,7 +20,8 @@ function type(placeholder: string, value: string) {
   fireEvent.input(screen.getByPlaceholderText(placeholder), { target: { value } });
 }
 
-const sendButton = () => screen.getByRole('button', { name: /获取验证码|秒再获取|重新发送/ }) as HTMLButtonElement;
+const sendButton = () =>
+  screen.getByRole('button', { name: /获取验证码|秒再获取|重新发送/ }) as HTMLButtonElement;
 
 async function seconds(n: number) {
   for (let i = 0; i < n; i++) {
@@ -33,15 +34,18 @@ describe('SMSLogin: requesting a code', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(['16812345678', '19812345678', '1381234567', '', '   '])('refuses %j before any request', async (number) => {
-    const { host, server } = await mount({ GetCode: { rCode: '0' } });
-    type('手机号码', number);
-    fireEvent.click(sendButton());
-    await flush();
-    expect(host.alerts).toEqual([' 请输入有效的手机号码']);
-    expect(server.requests).toEqual([]);
-    expect(sendButton().disabled).toBe(false);
-  });
+  it.each(['16812345678', '19812345678', '1381234567', '', '   '])(
+    'refuses %j before any request',
+    async (number) => {
+      const { host, server } = await mount({ GetCode: { rCode: '0' } });
+      type('手机号码', number);
+      fireEvent.click(sendButton());
+      await flush();
+      expect(host.alerts).toEqual([' 请输入有效的手机号码']);
+      expect(server.requests).toEqual([]);
+      expect(sendButton().disabled).toBe(false);
+    },
+  );
 
   it('sends the trimmed number and counts 60 down to "重新发送"', async () => {
     const { server } = await mount({ GetCode: { rCode: '0' } });
@@ -118,7 +122,10 @@ describe('SMSLogin: logging in', () => {
   });
 
   it('writes the session without RoleCode and opens main without animation', async () => {
-    const { host, server } = await mount({ PersonalInformation: { rCode: 0, data: [account] } }, { RoleCode: 'OLD' });
+    const { host, server } = await mount(
+      { PersonalInformation: { rCode: 0, data: [account] } },
+      { RoleCode: 'OLD' },
+    );
     type('手机号码', ' 13800000004 ');
     type('验证码', ' 123456 ');
     fireEvent.click(screen.getByText('立即登录'));
@@ -134,7 +141,9 @@ describe('SMSLogin: logging in', () => {
     expect(host.prefs.get('RoleCode')).toBe('OLD');
     expect(host.prefs.get('Password')).toBeUndefined();
     expect(await host.credentials.get('Password')).toBe('sha256:abc');
-    expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([{ name: 'main', page: 'main', animation: 'none' }]);
+    expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([
+      { name: 'main', page: 'main', animation: 'none' },
+    ]);
     expect(host.progressShown()).toBe(false);
   });
 

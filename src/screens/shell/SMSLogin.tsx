@@ -115,7 +115,13 @@ export default function SMSLogin() {
       </div>
       <div class="form-row">
         <BoundInput id="code" type="text" placeholder="验证码" bind={code} />
-        <button id="btnSendCode" type="button" class="sms-login-send" disabled={sending.value} onClick={() => void sendMessage()}>
+        <button
+          id="btnSendCode"
+          type="button"
+          class="sms-login-send"
+          disabled={sending.value}
+          onClick={() => void sendMessage()}
+        >
           {label.value}
         </button>
       </div>

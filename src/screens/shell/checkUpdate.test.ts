@@ -4,7 +4,12 @@ import { createFakeHost, type FakeHostOptions } from '../../host/fake';
 import { bindServer } from '../../server/useServer';
 import { checkUpdate, checkUpdateSTBB } from './checkUpdate';
 
-const record = { VersionNumber: '1.1.0', describe: '修复问题', CreationTime: '2026-12-01 10:00', VersionManagementID: 'v11' };
+const record = {
+  VersionNumber: '1.1.0',
+  describe: '修复问题',
+  CreationTime: '2026-12-01 10:00',
+  VersionManagementID: 'v11',
+};
 const file = { handle: 'pkg-1', size: 1000 };
 
 function setUp(replies: Replies, options: FakeHostOptions = {}) {
@@ -40,7 +45,9 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
     ['newer', '1.1.0'],
     ['older', '0.9.0'],
   ])('offers a %s version, whatever rCode says', async (_kind, version) => {
-    const { host, bound } = setUp({ GetVersionManagement: { rCode: '-1', data: [{ ...record, VersionNumber: version }] } });
+    const { host, bound } = setUp({
+      GetVersionManagement: { rCode: '-1', data: [{ ...record, VersionNumber: version }] },
+    });
     host.answerConfirm(1);
     await check(host, bound);
     expect(host.callsTo('dialogs', 'confirm')[0]!.args[0]).toEqual({
@@ -51,7 +58,10 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
   });
 
   it('leaves nothing behind on "取消"', async () => {
-    const { host, bound } = setUp({ GetVersionManagement: { rCode: '0', data: [record] } }, { systemType: 'android' });
+    const { host, bound } = setUp(
+      { GetVersionManagement: { rCode: '0', data: [record] } },
+      { systemType: 'android' },
+    );
     host.answerConfirm(1);
     await check(host, bound);
     expect(host.callsTo('downloads')).toEqual([]);
@@ -68,7 +78,10 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
   });
 
   it('downloads, verifies and installs on Android', async () => {
-    const { host, bound } = setUp({ GetVersionManagement: { rCode: '0', data: [record] } }, { systemType: 'android' });
+    const { host, bound } = setUp(
+      { GetVersionManagement: { rCode: '0', data: [record] } },
+      { systemType: 'android' },
+    );
     host.answerConfirm(0);
     host.nextDownload(file, [12.7, Number.NaN, 55, 100]);
     await check(host, bound);
@@ -84,7 +97,10 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
     ['a different signature', false],
     ['no way to verify', { unavailable: true as const, reason: 'none' }],
   ])('removes a package with %s and never installs it', async (_kind, verdict) => {
-    const { host, bound } = setUp({ GetVersionManagement: { rCode: '0', data: [record] } }, { systemType: 'android' });
+    const { host, bound } = setUp(
+      { GetVersionManagement: { rCode: '0', data: [record] } },
+      { systemType: 'android' },
+    );
     host.answerConfirm(0);
     host.nextDownload(file, []);
     host.nextVerify(verdict);
@@ -95,7 +111,10 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
   });
 
   it('shows nothing more when the download stops', async () => {
-    const { host, bound } = setUp({ GetVersionManagement: { rCode: '0', data: [record] } }, { systemType: 'android' });
+    const { host, bound } = setUp(
+      { GetVersionManagement: { rCode: '0', data: [record] } },
+      { systemType: 'android' },
+    );
     host.answerConfirm(0);
     host.nextDownload({ failed: 'connection lost' }, [30]);
     await check(host, bound);

@@ -108,7 +108,11 @@ async function run(host: Host, server: BoundServer, variant: Variant): Promise<v
     if (variant.sameVersionText) await host.dialogs.alert(variant.sameVersionText);
     return;
   }
-  const choice = await host.dialogs.confirm({ title: '提示更新', msg: updateMessage(record), buttons: ['确定', '取消'] });
+  const choice = await host.dialogs.confirm({
+    title: '提示更新',
+    msg: updateMessage(record),
+    buttons: ['确定', '取消'],
+  });
   if (choice !== 0) return;
   await takeUpdate(host, variant, record);
 }

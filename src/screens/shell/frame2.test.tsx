@@ -2,26 +2,94 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, type Replies } from '../../../test/renderScreen';
 
-const figures = { xmsl: '5', bdsl: '12', lwdsl: '30', lysl: '800', yspry: '650', wspry: '7', sygz: '1200000', ljgz: '9800000', sykq: '22', bykq: '9' };
+const figures = {
+  xmsl: '5',
+  bdsl: '12',
+  lwdsl: '30',
+  lysl: '800',
+  yspry: '650',
+  wspry: '7',
+  sygz: '1200000',
+  ljgz: '9800000',
+  sykq: '22',
+  bykq: '9',
+};
 const stats = { rCode: '0', data: [figures] };
 
 function mount(prefs: Record<string, string>, replies: Replies = {}) {
-  return renderScreen('frame2', {}, { prefs: { ID: 'U1', Namet: '王五', UserName: 'user1', ...prefs }, replies, windowName: 'main' });
+  return renderScreen(
+    'frame2',
+    {},
+    { prefs: { ID: 'U1', Namet: '王五', UserName: 'user1', ...prefs }, replies, windowName: 'main' },
+  );
 }
 
-const panelLabels = () => [...document.querySelectorAll('.mine-panel .mine-row > span:first-child')].map((e) => e.textContent);
+const panelLabels = () =>
+  [...document.querySelectorAll('.mine-panel .mine-row > span:first-child')].map((e) => e.textContent);
 
 describe('frame2: the panel of each class', () => {
   it.each([
     ['C006', 'superior', ['项目总数', '标段总数', '劳务队总数', '人员总数'], false, []],
     ['ZD01', 'superior', ['项目总数', '标段总数', '劳务队总数', '人员总数'], false, []],
-    ['Y0101', 'project', ['标段总数', '劳务队总数', '未审批人数', '在场人数', '人员总数', '上月工资发放总额', '累计薪资总额', '薪资考勤详情'], false, []],
-    ['Z0101', 'bidSection', ['劳务队总数', '在场人数', '待审批人数', '人员总数', '上月工资发放总额', '累计薪资总额', '薪资考勤详情'], true, ['GetLotStatus']],
-    ['', 'bidSection', ['劳务队总数', '在场人数', '待审批人数', '人员总数', '上月工资发放总额', '累计薪资总额', '薪资考勤详情'], true, ['GetLotStatus']],
-    ['NMG', 'worker', ['上月考勤天数', '上月应发工资', '本月考勤天数', '累计发放薪资', '薪资考勤详情'], true, ['GetPersonnelStatus']],
+    [
+      'Y0101',
+      'project',
+      [
+        '标段总数',
+        '劳务队总数',
+        '未审批人数',
+        '在场人数',
+        '人员总数',
+        '上月工资发放总额',
+        '累计薪资总额',
+        '薪资考勤详情',
+      ],
+      false,
+      [],
+    ],
+    [
+      'Z0101',
+      'bidSection',
+      [
+        '劳务队总数',
+        '在场人数',
+        '待审批人数',
+        '人员总数',
+        '上月工资发放总额',
+        '累计薪资总额',
+        '薪资考勤详情',
+      ],
+      true,
+      ['GetLotStatus'],
+    ],
+    [
+      '',
+      'bidSection',
+      [
+        '劳务队总数',
+        '在场人数',
+        '待审批人数',
+        '人员总数',
+        '上月工资发放总额',
+        '累计薪资总额',
+        '薪资考勤详情',
+      ],
+      true,
+      ['GetLotStatus'],
+    ],
+    [
+      'NMG',
+      'worker',
+      ['上月考勤天数', '上月应发工资', '本月考勤天数', '累计发放薪资', '薪资考勤详情'],
+      true,
+      ['GetPersonnelStatus'],
+    ],
     ['B004', null, [], false, []],
   ])('RECID %j: %s panel', async (recid, panel, labels, codeLink, statusOps) => {
-    const { server } = await mount({ RECID: recid }, { GetstatisticalInformation: stats, GetLotStatus: { rCode: '0' }, GetPersonnelStatus: { rCode: '0' } });
+    const { server } = await mount(
+      { RECID: recid },
+      { GetstatisticalInformation: stats, GetLotStatus: { rCode: '0' }, GetPersonnelStatus: { rCode: '0' } },
+    );
     expect(document.querySelector('.mine-panel')?.getAttribute('data-panel') ?? null).toBe(panel);
     expect(panelLabels()).toEqual(labels);
     expect(screen.queryByText('查看二维码') !== null).toBe(codeLink);
@@ -33,21 +101,31 @@ describe('frame2: the panel of each class', () => {
     const { server } = await mount({}, { GetstatisticalInformation: stats, GetLotStatus: { rCode: '0' } });
     expect(server.requests.map((r) => [r.name, r.keys, r.values])).toEqual([
       ['GetLotStatus', ['UserID', 'RECID'], { UserID: 'U1', RECID: '' }],
-      ['GetstatisticalInformation', ['UserID', 'RECID', 'IdCard'], { UserID: 'U1', RECID: '', IdCard: 'user1' }],
+      [
+        'GetstatisticalInformation',
+        ['UserID', 'RECID', 'IdCard'],
+        { UserID: 'U1', RECID: '', IdCard: 'user1' },
+      ],
     ]);
   });
 });
 
 describe('frame2: figures', () => {
   it('fills each figure from the first record with its unit', async () => {
-    await mount({ RECID: 'Y0101' }, { GetstatisticalInformation: { rCode: '0', data: [figures, { bdsl: '99' }] } });
+    await mount(
+      { RECID: 'Y0101' },
+      { GetstatisticalInformation: { rCode: '0', data: [figures, { bdsl: '99' }] } },
+    );
     expect(screen.getByText('12个')).toBeTruthy();
     expect(screen.getByText('7位')).toBeTruthy();
     expect(screen.getByText('1200000元')).toBeTruthy();
   });
 
   it('shows a figure that looks like markup as text', async () => {
-    await mount({ RECID: 'C006' }, { GetstatisticalInformation: { rCode: '0', data: [{ ...figures, xmsl: '<b>5</b>' }] } });
+    await mount(
+      { RECID: 'C006' },
+      { GetstatisticalInformation: { rCode: '0', data: [{ ...figures, xmsl: '<b>5</b>' }] } },
+    );
     expect(screen.getByText('<b>5</b>个')).toBeTruthy();
     expect(document.querySelector('.mine-panel b')).toBeNull();
   });
@@ -58,7 +136,12 @@ describe('frame2: figures', () => {
     ['no reply', 'fail' as const],
   ])('leaves every figure blank, silently, on %s', async (_kind, reply) => {
     const { host } = await mount({ RECID: 'C006' }, { GetstatisticalInformation: reply });
-    expect([...document.querySelectorAll('.mine-figure')].map((e) => e.textContent)).toEqual(['', '', '', '']);
+    expect([...document.querySelectorAll('.mine-figure')].map((e) => e.textContent)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(host.alerts).toEqual([]);
   });
 });
@@ -121,6 +204,8 @@ describe('frame2: links', () => {
   ])('%s opens %s without parameters', async (name, page) => {
     const { host } = await mount({ RECID: 'NMG' });
     fireEvent.click(screen.getByRole('button', { name }));
-    expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([{ name: page, page, animation: { slideMs: 300 } }]);
+    expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([
+      { name: page, page, animation: { slideMs: 300 } },
+    ]);
   });
 });

@@ -2,7 +2,12 @@ import { useSignal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import type { WindowParams } from '../../host/ports';
-import { GetLotStatus, GetPersonnelStatus, GetstatisticalInformation, statisticsFields } from '../../server/contract/shell';
+import {
+  GetLotStatus,
+  GetPersonnelStatus,
+  GetstatisticalInformation,
+  statisticsFields,
+} from '../../server/contract/shell';
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { unitClass, useSession, type UnitClass } from '../../session';
@@ -101,10 +106,12 @@ export default function frame2() {
         if (outcome.reply) status.value = { text: `标段状态：${text(outcome.reply.rCode)}`, tone: 'red' };
       });
     }
-    void server.post(GetstatisticalInformation, { UserID: record.ID, RECID: recid, IdCard: record.UserName }).then((outcome) => {
-      if (!outcome.reply || !okCode(outcome.reply)) return;
-      statistics.value = firstRecord(GetstatisticalInformation, outcome.reply);
-    });
+    void server
+      .post(GetstatisticalInformation, { UserID: record.ID, RECID: recid, IdCard: record.UserName })
+      .then((outcome) => {
+        if (!outcome.reply || !okCode(outcome.reply)) return;
+        statistics.value = firstRecord(GetstatisticalInformation, outcome.reply);
+      });
   }, []);
 
   const open = (page: string, params?: WindowParams) =>

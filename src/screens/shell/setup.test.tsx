@@ -2,10 +2,21 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
 
-const session = { ID: 'U1005', UserName: 'wudanwei', Namet: '无单位演示', RECID: '', Phone: '13800000005', RoleCode: 'R05' };
+const session = {
+  ID: 'U1005',
+  UserName: 'wudanwei',
+  Namet: '无单位演示',
+  RECID: '',
+  Phone: '13800000005',
+  RoleCode: 'R05',
+};
 
 function mount(replies: Replies = {}, options: { cacheBytes?: number } = {}) {
-  return renderScreen('setup', {}, { replies, prefs: session, credentials: { Password: 'sha256:x' }, appVersion: '1.0.0', ...options });
+  return renderScreen(
+    'setup',
+    {},
+    { replies, prefs: session, credentials: { Password: 'sha256:x' }, appVersion: '1.0.0', ...options },
+  );
 }
 
 const phoneField = () => screen.getByPlaceholderText('请输入手机号码') as HTMLInputElement;
@@ -94,10 +105,14 @@ describe('setup: the cache', () => {
 
 describe('setup: the version row', () => {
   it('runs the settings check against the server root', async () => {
-    const { host, server } = await mount({ GetVersionManagement: { rCode: '0', data: [{ VersionNumber: '1.0.0' }] } });
+    const { host, server } = await mount({
+      GetVersionManagement: { rCode: '0', data: [{ VersionNumber: '1.0.0' }] },
+    });
     fireEvent.click(screen.getByText('当前版本号: 1.0.0'));
     await flush();
-    expect(server.requests.map((r) => r.url)).toEqual(['http://server.test/STProvincialAPI/GetVersionManagement']);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      'http://server.test/STProvincialAPI/GetVersionManagement',
+    ]);
     expect(host.alerts).toEqual(['当前已是最新版本']);
   });
 });

@@ -43,7 +43,11 @@ export default function setup() {
       void host.dialogs.alert('请输入正确的手机格式！');
       return;
     }
-    const outcome = await server.post(PersonalSettings, { Phone: typed, RECID: record.RECID, UserID: record.ID });
+    const outcome = await server.post(PersonalSettings, {
+      Phone: typed,
+      RECID: record.RECID,
+      UserID: record.ID,
+    });
     if (outcome.failure) {
       // Said out loud: a change that never reached the server must not pass for a saved one.
       reportFailure(host.dialogs, outcome.failure);
@@ -67,7 +71,11 @@ export default function setup() {
   };
 
   const qkhcsj = async () => {
-    const choice = await host.dialogs.confirm({ title: '提示', msg: '您真的确定要退出登录吗？', buttons: ['确定', '取消'] });
+    const choice = await host.dialogs.confirm({
+      title: '提示',
+      msg: '您真的确定要退出登录吗？',
+      buttons: ['确定', '取消'],
+    });
     if (choice !== 0) return;
     await session.clear();
     host.windows.closeToRoot();
@@ -82,7 +90,13 @@ export default function setup() {
       <div class="form-row">用户名: {record.Namet ?? ''}</div>
       <label class="form-row">
         <span class="label">手机号码: </span>
-        <BoundInput id="Phone" type="tel" placeholder="请输入手机号码" bind={phone} onBlur={() => void changePhone()} />
+        <BoundInput
+          id="Phone"
+          type="tel"
+          placeholder="请输入手机号码"
+          bind={phone}
+          onBlur={() => void changePhone()}
+        />
       </label>
       <button type="button" class="form-row setup-row" onClick={() => void Checkcleanupcache()}>
         <span>清理缓存</span>
@@ -90,7 +104,12 @@ export default function setup() {
           {cleanupcache.value}
         </span>
       </button>
-      <button type="button" id="xtdqbbh" class="form-row setup-row" onClick={() => void checkUpdateSTBB(host, server)}>
+      <button
+        type="button"
+        id="xtdqbbh"
+        class="form-row setup-row"
+        onClick={() => void checkUpdateSTBB(host, server)}
+      >
         当前版本号: {host.device.appVersion()}
       </button>
       <button type="button" class="form-row setup-row setup-logout" onClick={() => void qkhcsj()}>
