@@ -142,7 +142,7 @@ describe('SMSLogin: logging in', () => {
     expect(host.prefs.get('Password')).toBeUndefined();
     expect(await host.credentials.get('Password')).toBe('sha256:abc');
     expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([
-      { name: 'main', page: 'main', animation: 'none' },
+      { name: 'main', page: 'main', animation: 'none', reload: true },
     ]);
     expect(host.progressShown()).toBe(false);
   });
@@ -151,6 +151,7 @@ describe('SMSLogin: logging in', () => {
     ['an empty data', { rCode: '0', data: [] }],
     ['data "[]"', { rCode: '0', data: '[]' }],
     ['another code', { rCode: '-1', data: [account] }],
+    ['a record without an id', { rCode: '0', data: [{ ...account, ID: '' }] }],
   ])('refuses %s and keeps both fields', async (_kind, reply) => {
     const { host } = await mount({ PersonalInformation: reply });
     type('手机号码', '13800000004');

@@ -3,16 +3,18 @@ import { useEffect } from 'preact/hooks';
 import { useHost, useWindow } from '../../host/context';
 import { GetCode, PersonalInformationSMS } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
-import { firstRecord, okCode } from '../../server/reply';
+import { okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { Header } from '../../ui/Header';
 import { checkSmsPhone } from '../../ui/identityChecks';
+import { loginOutcome } from './loginOutcome';
 import './SMSLogin.css';
 
 const COUNTDOWN_S = 60;
 const BAD_PHONE_TEXT = ' 请输入有效的手机号码';
+const CODE_REFUSED_TEXT = '验证码已经失效请重新输入！';
 
 export default function SMSLogin() {
   const host = useHost();
@@ -90,17 +92,12 @@ export default function SMSLogin() {
     const outcome = await server.post(PersonalInformationSMS, { phone: number, code: typed });
     host.dialogs.progress.hide();
     loggingIn.value = false;
-    if (outcome.failure) {
-      reportFailure(host.dialogs, outcome.failure);
-      return;
-    }
-    const account = okCode(outcome.reply) ? firstRecord(PersonalInformationSMS, outcome.reply) : null;
-    if (!account) {
-      void host.dialogs.alert('验证码已经失效请重新输入！');
-      return;
-    }
-    await session.write(account, WRITERS.smsLogin);
-    host.windows.openWin({ name: 'main', page: 'main', animation: 'none' });
+    const result = loginOutcome(outcome, { empty: CODE_REFUSED_TEXT, refused: CODE_REFUSED_TEXT });
+    if (result.kind === 'failure') return reportFailure(host.dialogs, result.failure);
+    if (result.kind === 'refused') return void host.dialogs.alert(result.message);
+    await session.write(result.account, WRITERS.smsLogin);
+    // A main window left showing the log-in page (no session) must be built afresh.
+    host.windows.openWin({ name: 'main', page: 'main', animation: 'none', reload: true });
   };
 
   const back = () => host.windows.historyBack();

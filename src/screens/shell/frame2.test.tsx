@@ -27,63 +27,39 @@ function mount(prefs: Record<string, string>, replies: Replies = {}) {
 const panelLabels = () =>
   [...document.querySelectorAll('.mine-panel .mine-row > span:first-child')].map((e) => e.textContent);
 
+const TOTALS = '薪资考勤详情';
+const LABELS = {
+  superior: ['项目总数', '标段总数', '劳务队总数', '人员总数'],
+  project: [
+    '标段总数',
+    '劳务队总数',
+    '未审批人数',
+    '在场人数',
+    '人员总数',
+    '上月工资发放总额',
+    '累计薪资总额',
+    TOTALS,
+  ],
+  bidSection: [
+    '劳务队总数',
+    '在场人数',
+    '待审批人数',
+    '人员总数',
+    '上月工资发放总额',
+    '累计薪资总额',
+    TOTALS,
+  ],
+  worker: ['上月考勤天数', '上月应发工资', '本月考勤天数', '累计发放薪资', TOTALS],
+};
+
 describe('frame2: the panel of each class', () => {
   it.each([
-    ['C006', 'superior', ['项目总数', '标段总数', '劳务队总数', '人员总数'], false, []],
-    ['ZD01', 'superior', ['项目总数', '标段总数', '劳务队总数', '人员总数'], false, []],
-    [
-      'Y0101',
-      'project',
-      [
-        '标段总数',
-        '劳务队总数',
-        '未审批人数',
-        '在场人数',
-        '人员总数',
-        '上月工资发放总额',
-        '累计薪资总额',
-        '薪资考勤详情',
-      ],
-      false,
-      [],
-    ],
-    [
-      'Z0101',
-      'bidSection',
-      [
-        '劳务队总数',
-        '在场人数',
-        '待审批人数',
-        '人员总数',
-        '上月工资发放总额',
-        '累计薪资总额',
-        '薪资考勤详情',
-      ],
-      true,
-      ['GetLotStatus'],
-    ],
-    [
-      '',
-      'bidSection',
-      [
-        '劳务队总数',
-        '在场人数',
-        '待审批人数',
-        '人员总数',
-        '上月工资发放总额',
-        '累计薪资总额',
-        '薪资考勤详情',
-      ],
-      true,
-      ['GetLotStatus'],
-    ],
-    [
-      'NMG',
-      'worker',
-      ['上月考勤天数', '上月应发工资', '本月考勤天数', '累计发放薪资', '薪资考勤详情'],
-      true,
-      ['GetPersonnelStatus'],
-    ],
+    ['C006', 'superior', LABELS.superior, false, []],
+    ['ZD01', 'superior', LABELS.superior, false, []],
+    ['Y0101', 'project', LABELS.project, false, []],
+    ['Z0101', 'bidSection', LABELS.bidSection, true, ['GetLotStatus']],
+    ['', 'bidSection', LABELS.bidSection, true, ['GetLotStatus']],
+    ['NMG', 'worker', LABELS.worker, true, ['GetPersonnelStatus']],
     ['B004', null, [], false, []],
   ])('RECID %j: %s panel', async (recid, panel, labels, codeLink, statusOps) => {
     const { server } = await mount(
