@@ -192,7 +192,7 @@ export function RotateVerify(props: RotateVerifyProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drag = useRef<{ by: 'mouse' | 'touch'; startX: number } | null>(null);
   const knob = useRef<HTMLDivElement>(null);
-  const mouseBlockedUntil = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mouseBlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = (ms: number, run: () => void) => {
@@ -313,9 +313,9 @@ export function RotateVerify(props: RotateVerifyProps) {
     const el = knob.current;
     if (!el) return;
     const onStart = (event: TouchEvent) => {
-      if (mouseBlockedUntil.current !== null) clearTimeout(mouseBlockedUntil.current);
-      mouseBlockedUntil.current = setTimeout(() => {
-        mouseBlockedUntil.current = null;
+      if (mouseBlockTimer.current !== null) clearTimeout(mouseBlockTimer.current);
+      mouseBlockTimer.current = setTimeout(() => {
+        mouseBlockTimer.current = null;
       }, MOUSE_BLOCK_MS);
       const touch = event.touches[0];
       if (phase.value !== 'ready' || x.value !== 0 || !touch) return;
@@ -340,7 +340,7 @@ export function RotateVerify(props: RotateVerifyProps) {
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
-      if (mouseBlockedUntil.current !== null) clearTimeout(mouseBlockedUntil.current);
+      if (mouseBlockTimer.current !== null) clearTimeout(mouseBlockTimer.current);
     };
   }, []);
 
@@ -362,7 +362,7 @@ export function RotateVerify(props: RotateVerifyProps) {
   useEffect(() => drawPicture(canvas.current, image.value, turn.value), [image.value, turn.value]);
 
   const onMouseDown = (event: JSX.TargetedMouseEvent<HTMLDivElement>) => {
-    if (mouseBlockedUntil.current !== null || phase.value !== 'ready') return;
+    if (mouseBlockTimer.current !== null || phase.value !== 'ready') return;
     event.preventDefault();
     beginDrag('mouse', event.pageX);
   };
