@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, login, openApp, win } from './support';
 
-// The demo accounts' phone numbers: each spec here logs in by SMS code, which needs no rotate check.
-const PHONES = { bidSection: '13800000003', worker: '13800000004', noUnit: '13800000005' } as const;
+// The worker demo account's phone number.
+const WORKER_PHONE = '13800000004';
 
 async function issuedCode(page: Page, phone: string): Promise<string> {
   const reply = await page.request.get(`api/standin-test/smsCode?phone=${phone}`);
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { code: string }).code;
-}
-
-async function smsLogin(page: Page, who: keyof typeof PHONES): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '劳务工人短信登录' }).click();
-  const sms = win(page, 'SMSLogin');
-  await sms.getByPlaceholder('手机号码').fill(PHONES[who]);
-  await sms.locator('#btnSendCode').click();
-  await expect(sms.locator('#btnSendCode')).toBeDisabled();
-  await sms.getByPlaceholder('验证码').fill(await issuedCode(page, PHONES[who]));
-  await sms.getByRole('button', { name: '立即登录' }).click();
-  await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
 async function mineTab(page: Page) {
@@ -32,13 +20,13 @@ test('SMS log-in: the countdown runs and the issued code opens the main window',
   await page.getByRole('button', { name: '劳务工人短信登录' }).click();
   const sms = win(page, 'SMSLogin');
   await expect(sms.getByText('劳务人员手机短信登录')).toBeVisible();
-  await sms.getByPlaceholder('手机号码').fill(' 13800000004 ');
+  await sms.getByPlaceholder('手机号码').fill(` ${WORKER_PHONE} `);
   const send = sms.locator('#btnSendCode');
   await send.click();
   await expect(send).toBeDisabled();
   await expect(send).toHaveText(/^(60|59)秒再获取$/);
   await expect(send).toHaveText(/^5[0-8]秒再获取$/, { timeout: 5000 });
-  const code = await issuedCode(page, PHONES.worker);
+  const code = await issuedCode(page, WORKER_PHONE);
   await sms.getByPlaceholder('验证码').fill('000000' === code ? '111111' : '000000');
   await sms.getByRole('button', { name: '立即登录' }).click();
   await expect(page.getByRole('alertdialog')).toHaveText(/验证码已经失效请重新输入！/);
@@ -51,7 +39,7 @@ test('SMS log-in: the countdown runs and the issued code opens the main window',
 });
 
 test("the mine tab of a worker shows the worker's figures, status and links", async ({ page }) => {
-  await smsLogin(page, 'worker');
+  await login(page, 'worker');
   const mine = await mineTab(page);
   await expect(mine.locator('[data-panel="worker"]')).toBeVisible();
   await expect(mine.getByText('状态：在岗')).toBeVisible();
@@ -63,7 +51,7 @@ test("the mine tab of a worker shows the worker's figures, status and links", as
 });
 
 test('the mine tab of a bid section shows its state and its panel', async ({ page }) => {
-  await smsLogin(page, 'bidSection');
+  await login(page, 'bidSection');
   const mine = await mineTab(page);
   await expect(mine.getByText('标段状态：在建')).toBeVisible();
   await expect(mine.locator('[data-panel="bidSection"]')).toBeVisible();
@@ -75,7 +63,7 @@ test('the mine tab of a bid section shows its state and its panel', async ({ pag
 test('settings: a phone change, a cache clear, the version row and a log-out that stays logged out', async ({
   page,
 }) => {
-  await smsLogin(page, 'noUnit');
+  await login(page, 'noUnit');
   // Something for the cache to hold: 2 MiB in Cache Storage.
   await page.evaluate(async () => {
     const cache = await caches.open('vornask-test');
