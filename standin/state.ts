@@ -1,4 +1,5 @@
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
+import { seedShellA, type ShellAState } from './seed/shellA';
 import { seedShellB, type ShellBState } from './seed/shellB';
 
 export interface StoredFile {
@@ -10,13 +11,14 @@ export interface State {
   /** stored files by their server-relative path */
   files: Map<string, StoredFile>;
   shell: ShellState;
+  shellA: ShellAState;
   shellB: ShellBState;
   nextFile: number;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
 export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_PASSWORD): State {
-  const state = { files: new Map(), shell: seedShell(password), nextFile: 1 } as Omit<State, 'shellB'> as State;
+  const state = { files: new Map(), shell: seedShell(password), shellA: seedShellA(), nextFile: 1 } as Omit<State, 'shellB'> as State;
   state.shellB = seedShellB(
     (ext, type, bytes) => storeFile(state, ext, type, bytes),
     (link, path) => state.files.set(link, state.files.get(path)!),

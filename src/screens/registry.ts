@@ -14,6 +14,9 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   OperationManual: () => import('./shell/OperationManual'),
   PreviewPDF: () => import('./shell/PreviewPDF'),
   PreviewImg: () => import('./shell/PreviewImg'),
+  SMSLogin: () => import('./shell/SMSLogin'),
+  setup: () => import('./shell/setup'),
+  frame2: () => import('./shell/frame2'),
 };
 
 export function isPage(name: string): boolean {

@@ -3,17 +3,17 @@ import type { Config } from '../../config';
 import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
 import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
+import { createWebCache } from './cache';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
+import { createWebDownloads } from './downloads';
 import { createWebMedia } from './media';
 import { createWebPrefs } from './prefs';
 import { createWebView } from './webView';
 import {
-  unbuiltCache,
   unbuiltCamera,
   unbuiltDialler,
-  unbuiltDownloads,
   unbuiltLocation,
   unbuiltMap,
   unbuiltQr,
@@ -42,7 +42,7 @@ export function createWebServices(config: Config): Services {
     dialogs: createWebDialogs(),
     prefs: createWebPrefs(),
     credentials: createWebCredentials(),
-    cache: unbuiltCache,
+    cache: createWebCache(),
     device: createWebDevice(),
     camera: unbuiltCamera,
     scanner: unbuiltScanner,
@@ -50,7 +50,7 @@ export function createWebServices(config: Config): Services {
     map: unbuiltMap,
     media: createWebMedia(),
     webView: createWebView(),
-    downloads: unbuiltDownloads,
+    downloads: createWebDownloads(),
     dialler: unbuiltDialler,
     qr: unbuiltQr,
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,

@@ -6,14 +6,18 @@ import type { RotateVerifyProps } from '../../ui/RotateVerify';
 // The check itself is tested on its own; here a button stands in for solving it.
 const resets = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../ui/RotateVerify', () => ({
-  default: (props: RotateVerifyProps) => {
-    if (props.controller) props.controller.resetSlide = () => void resets.count++;
-    return (
-      <button type="button" onClick={() => props.getSuccessState(true)}>
-        solve
-      </button>
-    );
+  DEFAULT_TIP: '滑动将图片转正',
+  RotateVerifyController: class {
+    resetSlide() {
+      resets.count++;
+    }
+    refreshSlide() {}
   },
+  RotateVerify: (props: RotateVerifyProps) => (
+    <button type="button" onClick={() => props.getSuccessState?.(true)}>
+      solve
+    </button>
+  ),
 }));
 
 const account = { ID: 'U7', Name: '李四', UserName: 'ls', Password: 'sha256:tok', RECID: 'Z01', Phone: '139', RoleCode: 'R3' };
