@@ -5,7 +5,7 @@ import { DateWheelField } from './DateWheel';
 
 const now = () => new Date(2025, 5, 18, 9, 0);
 
-function mount(kind: 'date' | 'month', text = '', onChoose?: (c: unknown) => void) {
+function mount(kind: 'selectYY_MM_DD' | 'selectDate_YM', text = '', onChoose?: (c: unknown) => void) {
   const value = signal(text);
   render(<DateWheelField kind={kind} bind={value} placeholder="请选择" now={now} onChoose={onChoose} />);
   const field = screen.getByPlaceholderText('请选择') as HTMLInputElement;
@@ -17,7 +17,7 @@ const pick = (wheel: string, entry: string) => fireEvent.click(within(screen.get
 
 describe('date-wheel field', () => {
   it('is read-only and opens the date wheels at today', () => {
-    const { field } = mount('date');
+    const { field } = mount('selectYY_MM_DD');
     expect(field.readOnly).toBe(true);
     fireEvent.click(field);
     expect(screen.getByRole('dialog', { name: '选择时间' })).toBeTruthy();
@@ -25,7 +25,7 @@ describe('date-wheel field', () => {
   });
 
   it('opens the month wheels at January of the current year', () => {
-    const { field } = mount('month');
+    const { field } = mount('selectDate_YM');
     fireEvent.click(field);
     expect(screen.getByRole('dialog', { name: '选择年月' })).toBeTruthy();
     expect([selected('年'), selected('月')]).toEqual(['2025', '01']);
@@ -34,7 +34,7 @@ describe('date-wheel field', () => {
 
   it('writes the choice joined by "-" and tells the ids', () => {
     const onChoose = vi.fn();
-    const { field, value } = mount('date', '', onChoose);
+    const { field, value } = mount('selectYY_MM_DD', '', onChoose);
     fireEvent.click(field);
     pick('年', '2024');
     pick('月', '02');
@@ -48,7 +48,7 @@ describe('date-wheel field', () => {
   });
 
   it('moves a day past the new month end back to its last day', () => {
-    const { field, value } = mount('date', '2024-01-31');
+    const { field, value } = mount('selectYY_MM_DD', '2024-01-31');
     fireEvent.click(field);
     pick('月', '02');
     expect(selected('日')).toBe('29');
@@ -59,7 +59,7 @@ describe('date-wheel field', () => {
   });
 
   it('keeps the start fixed when the field is bound, and cancel leaves the field', () => {
-    const { field, value } = mount('month');
+    const { field, value } = mount('selectDate_YM');
     value.value = '2025-05';
     fireEvent.click(field);
     expect([selected('年'), selected('月')]).toEqual(['2025', '01']);

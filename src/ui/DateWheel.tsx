@@ -10,7 +10,7 @@ export interface WheelChoice {
 }
 
 export interface DateWheelFieldProps {
-  /** 'date' writes year-month-day, 'month' year-month */
+  /** 'selectYY_MM_DD' writes year-month-day, 'selectDate_YM' year-month */
   kind: WheelKind;
   /** the field's text; the choice is written here */
   bind: Signal<string>;
@@ -38,7 +38,7 @@ export function DateWheelField({ kind, bind, id, placeholder, class: className, 
   function confirm(values: string[]) {
     open.value = false;
     bind.value = chosenText(values);
-    onChoose?.({ year: values[0]!, month: values[1]!, ...(kind === 'date' ? { day: values[2]! } : {}) });
+    onChoose?.({ year: values[0]!, month: values[1]!, ...(kind === 'selectYY_MM_DD' ? { day: values[2]! } : {}) });
   }
   return (
     <>

@@ -15,7 +15,7 @@ describe('start positions', () => {
     ['a-b-c', [10, 0, 0]],
     ['2024/02/29', [10, 0, 0]],
   ])('the date chooser bound to %j starts at %j', (text, expected) => {
-    expect(startPosition('date', text, today)).toEqual(expected);
+    expect(startPosition('selectYY_MM_DD', text, today)).toEqual(expected);
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('start positions', () => {
     ['2025', [10, 0]],
     ['2025-05-01', [10, 0]],
   ])('the month chooser bound to %j starts at %j', (text, expected) => {
-    expect(startPosition('month', text, today)).toEqual(expected);
+    expect(startPosition('selectDate_YM', text, today)).toEqual(expected);
   });
 
   it('reads today from the local clock parts', () => {
@@ -54,19 +54,19 @@ describe('wheels', () => {
   });
 
   it.each([
-    ['date', 61, '1970', '2030'],
-    ['month', 64, '2015', '2078'],
+    ['selectYY_MM_DD', 61, '1970', '2030'],
+    ['selectDate_YM', 64, '2015', '2078'],
   ] as const)('the %s chooser offers %i years from %s to %s', (kind, count, first, last) => {
     const years = yearWheel(kind, 2025);
     expect([years.length, years[0], years.at(-1)]).toEqual([count, first, last]);
   });
 
   it('hangs the day wheel under the chosen year and month, two digits each', () => {
-    const [, months, days] = wheelColumns('date', 2025, [54, 1, 0]);
+    const [, months, days] = wheelColumns('selectYY_MM_DD', 2025, [54, 1, 0]);
     expect(months![0]).toBe('01');
     expect(days).toHaveLength(29);
     expect([days![0], days!.at(-1)]).toEqual(['01', '29']);
-    expect(wheelColumns('month', 2025, [0, 0])).toHaveLength(2);
+    expect(wheelColumns('selectDate_YM', 2025, [0, 0])).toHaveLength(2);
   });
 
   it.each([
@@ -75,6 +75,6 @@ describe('wheels', () => {
     [[-3, 14, -1], [0, 11, 0]],
     [[Number.NaN, 0, 0], [0, 0, 0]],
   ])('a start %j outside the wheels stops at %j', (position, expected) => {
-    expect(clampPosition('date', 2025, position)).toEqual(expected);
+    expect(clampPosition('selectYY_MM_DD', 2025, position)).toEqual(expected);
   });
 });

@@ -1,8 +1,8 @@
 // The wheels of the two date choosers: a calendar date (year, month, day) and a month (year,
 // month). Pure rules: ranges, month lengths, start positions and the written form.
 
-/** 'date': year-month-day; 'month': year-month */
-export type WheelKind = 'date' | 'month';
+/** 'selectYY_MM_DD': year-month-day; 'selectDate_YM': year-month */
+export type WheelKind = 'selectYY_MM_DD' | 'selectDate_YM';
 
 export interface Today {
   year: number;
@@ -10,12 +10,12 @@ export interface Today {
   day: number;
 }
 
-export const WHEEL_TITLES: Readonly<Record<WheelKind, string>> = { date: '选择时间', month: '选择年月' };
+export const WHEEL_TITLES: Readonly<Record<WheelKind, string>> = { selectYY_MM_DD: '选择时间', selectDate_YM: '选择年月' };
 
 /** The year wheel: how many years before the current one it starts, and how many it holds. */
 const YEAR_RANGE: Readonly<Record<WheelKind, { before: number; count: number }>> = {
-  date: { before: 55, count: 61 },
-  month: { before: 10, count: 64 },
+  selectYY_MM_DD: { before: 55, count: 61 },
+  selectDate_YM: { before: 10, count: 64 },
 };
 
 /** The date of the device's clock, read from its local parts. */
@@ -51,7 +51,7 @@ export function yearWheel(kind: WheelKind, currentYear: number): string[] {
 export function wheelColumns(kind: WheelKind, currentYear: number, position: readonly number[]): string[][] {
   const years = yearWheel(kind, currentYear);
   const months = numbered(12);
-  if (kind === 'month') return [years, months];
+  if (kind === 'selectDate_YM') return [years, months];
   const year = Number(years[clamp(position[0] ?? 0, years.length)]);
   const month = clamp(position[1] ?? 0, 12) + 1;
   return [years, months, numbered(daysInMonth(year, month))];
@@ -64,7 +64,7 @@ function clamp(index: number, length: number): number {
 /** A position brought inside its wheels: an index past a wheel's end stops at its last entry. */
 export function clampPosition(kind: WheelKind, currentYear: number, position: readonly number[]): number[] {
   const out: number[] = [];
-  for (let i = 0; i < (kind === 'date' ? 3 : 2); i++) {
+  for (let i = 0; i < (kind === 'selectYY_MM_DD' ? 3 : 2); i++) {
     const columns = wheelColumns(kind, currentYear, out.concat(position.slice(i)));
     const raw = position[i] ?? 0;
     out.push(clamp(Number.isFinite(raw) ? raw : 0, columns[i]!.length));
@@ -81,12 +81,12 @@ const digits = (part: string) => (/^\d+$/.test(part) ? Number(part) : null);
  */
 export function startPosition(kind: WheelKind, fieldText: string, today: Today): number[] {
   const first = today.year - YEAR_RANGE[kind].before;
-  const fallback = kind === 'date' ? [10, 0, 0] : [10, 0];
-  if (fieldText === '') return kind === 'date' ? [55, today.month - 1, today.day - 1] : [10, 0];
+  const fallback = kind === 'selectYY_MM_DD' ? [10, 0, 0] : [10, 0];
+  if (fieldText === '') return kind === 'selectYY_MM_DD' ? [55, today.month - 1, today.day - 1] : [10, 0];
   const parts = fieldText.split('-').map(digits);
   if (parts.length !== fallback.length || parts.some((p) => p === null)) return fallback;
   const [y, m, d] = parts as number[];
-  return kind === 'date' ? [y! - first, m! - 1, d! - 1] : [y! - first, m! - 1];
+  return kind === 'selectYY_MM_DD' ? [y! - first, m! - 1, d! - 1] : [y! - first, m! - 1];
 }
 
 /** The text written into the field: the chosen values joined by "-". */
