@@ -9,6 +9,7 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { TitleList } from '../../ui/TitleList';
 import { pageOfUrl } from '../registry';
+import './frame1.css';
 
 type NewsItem = RecordOf<typeof GetNews>;
 
