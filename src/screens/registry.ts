@@ -7,6 +7,15 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   index: () => import('./shell/index'),
   SignIn: () => import('./shell/SignIn'),
   main: () => import('./shell/main'),
+  ToFilter: () => import('./hierarchy/ToFilter'),
+  ToSelect: () => import('./hierarchy/ToSelect'),
+  ProjectInformation: () => import('./hierarchy/ProjectInformation'),
+  ProjectInformationDetails: () => import('./hierarchy/ProjectInformationDetails'),
+  BidSectionInformation: () => import('./hierarchy/BidSectionInformation'),
+  BidSectionInformationDetails: () => import('./hierarchy/BidSectionInformationDetails'),
+  LaborTeam: () => import('./hierarchy/LaborTeam'),
+  LaborTeamDetails: () => import('./hierarchy/LaborTeamDetails'),
+  LaborSupervisor: () => import('./hierarchy/LaborSupervisor'),
 };
 
 export function isPage(name: string): boolean {

@@ -1,0 +1,5 @@
+import { LabourList } from './labourLists';
+
+export default function LaborSupervisor() {
+  return <LabourList page="LaborSupervisor" />;
+}

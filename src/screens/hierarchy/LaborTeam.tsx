@@ -1,0 +1,5 @@
+import { LabourList } from './labourLists';
+
+export default function LaborTeam() {
+  return <LabourList page="LaborTeam" />;
+}
