@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ACCOUNTS, login, openApp, solveRotateCheck, win } from './support';
+import { ACCOUNTS, login, openApp, dragRotateCheck, win } from './support';
 
 test.describe('password log-in', () => {
   test('a demo account logs in through the rotate check to the tab bar', async ({ page }) => {
@@ -14,7 +14,7 @@ test.describe('password log-in', () => {
     await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
     await page.getByPlaceholder('密码').fill('wrong');
     await page.getByRole('button', { name: '登 陆' }).click();
-    await solveRotateCheck(page);
+    await dragRotateCheck(page);
     await expect(page.getByRole('alertdialog')).toHaveText(/账号或者密码错误！/);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();
@@ -32,6 +32,11 @@ test.describe('password log-in', () => {
 
   test('a reload logs in again from the stored credentials', async ({ page }) => {
     await login(page, 'project');
+    // The password lives encrypted in the credential store, never in the persistent store.
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(stored).toContain('Y0101');
+    expect(stored).not.toContain('demo123');
+    expect(stored).not.toContain('sha256:');
     await page.reload();
     await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { successWindow } from '../src/ui/rotateMath';
 
 /** The demo accounts of the stand-in, one per user class. */
 export const ACCOUNTS = {
@@ -21,22 +22,22 @@ export const frame = (page: Page, name: string) => page.locator(`[data-frame="${
 export const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 
 /**
- * Solves the rotate check: in test runs the widget shows its angle, and the knob is dragged by
- * the distance that turns the picture upright (or by `offBy` degrees more, to miss).
+ * Drags the rotate check's knob with the mouse to `offset` px, or to the middle of its success window.
+ * Needs a test run: the widget shows its angle only then (data-angle).
  */
-export async function solveRotateCheck(page: Page, offBy = 0): Promise<void> {
-  const widget = page.locator('[data-angle]');
-  await expect(widget).toBeVisible();
-  const angle = Number(await widget.getAttribute('data-angle'));
-  const distance = Math.min(158, Math.max(0, ((360 - angle + offBy) * 160) / 360));
-  const knob = page.locator('.slideDragBtn');
-  const box = (await knob.boundingBox())!;
+export async function dragRotateCheck(page: Page, offset?: number): Promise<void> {
+  const root = page.locator('.rotate-verify');
+  await expect(root).toBeVisible();
+  const angle = Number(await root.getAttribute('data-angle'));
+  if (!Number.isInteger(angle)) throw new Error('the rotate check shows no angle: is this a test run?');
+  const { lo, hi } = successWindow(angle);
+  const box = await root.locator('.slideDragBtn').boundingBox();
+  if (!box) throw new Error('the rotate check has no knob on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + distance / 2, y, { steps: 4 });
-  await page.mouse.move(x + distance, y, { steps: 4 });
+  await page.mouse.move(x + (offset ?? (lo + hi) / 2), y, { steps: 8 });
   await page.mouse.up();
 }
 
@@ -47,6 +48,6 @@ export async function login(page: Page, who: Who): Promise<void> {
   await page.getByPlaceholder('用户名').fill(account.userName);
   await page.getByPlaceholder('密码').fill(account.password);
   await page.getByRole('button', { name: '登 陆' }).click();
-  await solveRotateCheck(page);
+  await dragRotateCheck(page);
   await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
 }

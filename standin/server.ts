@@ -158,6 +158,7 @@ async function main(): Promise<void> {
   console.log(`Tavelmor stand-in: open ${origin}/`);
   console.log('Demo accounts (user name / password):');
   for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);
+  console.log(`SMS log-in: any account's phone (${state.shell.accounts.map((a) => a.Phone).join(', ')}); codes print here.`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();

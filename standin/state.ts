@@ -1,5 +1,6 @@
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
+import { seedShellA, type ShellAState } from './seed/shellA';
 
 export interface StoredFile {
   type: string;
@@ -10,13 +11,14 @@ export interface State {
   /** stored files by their server-relative path */
   files: Map<string, StoredFile>;
   shell: ShellState;
+  shellA: ShellAState;
   hierarchy: HierarchyState;
   nextFile: number;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
 export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_PASSWORD): State {
-  return { files: new Map(), shell: seedShell(password), hierarchy: seedHierarchy(), nextFile: 1 };
+  return { files: new Map(), shell: seedShell(password), shellA: seedShellA(), hierarchy: seedHierarchy(), nextFile: 1 };
 }
 
 /** Stores bytes under a name the stand-in makes itself, never one the client gave. */

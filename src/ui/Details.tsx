@@ -67,7 +67,7 @@ export function DetailsPage({ title, children }: { title: string; children: Comp
   }
   return (
     <div class="details-page">
-      <Header title={title} back={back} />
+      <Header title={title} onBack={back} />
       <div class="details-body">{children}</div>
     </div>
   );

@@ -1,26 +1,24 @@
+import type { ComponentChildren } from 'preact';
+
 export interface HeaderProps {
-  title?: string;
-  /** "返回" on the left, when given */
-  back?: (() => void) | undefined;
-  /** a link on the right, when given */
-  right?: { text: string; onClick(): void } | undefined;
+  title: string;
+  /** the "返回" link; none when absent */
+  onBack?: () => void;
+  /** content of the right-hand corner */
+  right?: ComponentChildren;
 }
 
-/** The blue header: back link, centred title, optional right link. */
-export function Header({ title, back, right }: HeaderProps) {
+/** The blue page header: back link, centred title, optional right corner. */
+export function Header({ title, onBack, right }: HeaderProps) {
   return (
     <header class="header">
-      {back && (
-        <button type="button" class="left" onClick={back}>
+      {onBack && (
+        <button type="button" class="left" onClick={onBack}>
           返回
         </button>
       )}
-      {title !== undefined && <h1 class="title">{title}</h1>}
-      {right && (
-        <button type="button" class="right" onClick={right.onClick}>
-          {right.text}
-        </button>
-      )}
+      <span class="title">{title}</span>
+      {right !== undefined && <div class="right">{right}</div>}
     </header>
   );
 }

@@ -19,7 +19,17 @@ export function ListPage<R>({ title, back, filter, search, list, renderRow }: Li
   useEffect(() => host.windows.statusBar('dark', STATUS_BLUE), []);
   return (
     <div class="list-page">
-      <Header title={title} back={back} right={filter ? { text: '筛选', onClick: filter } : undefined} />
+      <Header
+        title={title}
+        onBack={back}
+        right={
+          filter ? (
+            <button type="button" class="header-link" onClick={filter}>
+              筛选
+            </button>
+          ) : undefined
+        }
+      />
       {search && <SearchBox {...search} />}
       <PagedList list={list} renderRow={renderRow} />
     </div>

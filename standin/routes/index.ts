@@ -2,7 +2,8 @@ import type { OpRoute, PageRoute } from '../http';
 import type { State } from '../state';
 import { hierarchyRoutes } from './hierarchy';
 import { shellRoutes } from './shell';
+import { shellAPageRoutes, shellARoutes } from './shellA';
 
-export const opRoutes: Array<OpRoute<State>> = [...shellRoutes, ...hierarchyRoutes];
+export const opRoutes: Array<OpRoute<State>> = [...shellRoutes, ...shellARoutes, ...hierarchyRoutes];
 
-export const pageRoutes: Array<PageRoute<State>> = [];
+export const pageRoutes: Array<PageRoute<State>> = [...shellAPageRoutes];

@@ -3,6 +3,7 @@ import { GetNewsCount, InsertReadMessage, PersonalInformation } from '../../src/
 import { ok, refuse, route, type OpRoute } from '../http';
 import type { Account } from '../seed/shell';
 import type { State } from '../state';
+import { smsLogin } from './shellA';
 
 /** What the log-in record gives back as `Password`: a digest, never the typed text. */
 export function passwordToken(account: Account): string {
@@ -42,6 +43,7 @@ export const loginForms: Array<{ keys: readonly string[]; handle(state: State, v
       return account && account.RECID === (v.RECID ?? '') ? ok([accountRecord(account)]) : ok([]);
     },
   },
+  { keys: ['phone', 'code'], handle: (state, v) => smsLogin(state, v) },
 ];
 
 export const shellRoutes: Array<OpRoute<State>> = [

@@ -49,7 +49,8 @@ export interface FakeHost extends Host {
   nextPicture(picture: Picture | null): void;
   nextScan(result: ScanResult): void;
   nextLocation(position: Position | null): void;
-  nextDownload(result: DownloadedFile | { failed: string }): void;
+  /** the next download's result, after the progress reports given (default: 100 when it completes) */
+  nextDownload(result: DownloadedFile | { failed: string } | Unavailable, progress?: readonly number[]): void;
   nextVerify(result: boolean | Unavailable): void;
   nextInstall(result: true | Unavailable): void;
   /** the host as the screen in window `win` sees it */
@@ -80,7 +81,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const pictures = new Script<Picture | null>(() => null);
   const scans = new Script<ScanResult>(() => ({ event: 'cancel', content: '' }));
   const locations = new Script<Position | null>(() => null);
-  const downloads = new Script<DownloadedFile | { failed: string }>(() => ({ failed: 'no script' }));
+  type DownloadScript = { result: DownloadedFile | { failed: string } | Unavailable; progress: readonly number[] };
+  const downloads = new Script<DownloadScript>(() => ({ result: { failed: 'no script' }, progress: [] }));
   const verifies = new Script<boolean | Unavailable>(() => true);
   const installs = new Script<true | Unavailable>(() => true);
   const random = seededRandom(options.randomSeed ?? 1);
@@ -190,8 +192,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     downloads: {
       fetch: async (url, onProgress) => {
         record('downloads', 'fetch', [url]);
-        const result = downloads.take();
-        if (!('failed' in result)) onProgress(100);
+        const { result, progress } = downloads.take();
+        for (const percent of progress) onProgress(percent);
         return result;
       },
       verify: async (file) => {
@@ -254,7 +256,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     nextPicture: (p) => pictures.next(p),
     nextScan: (r) => scans.next(r),
     nextLocation: (p) => locations.next(p),
-    nextDownload: (r) => downloads.next(r),
+    nextDownload: (result, progress) =>
+      downloads.next({ result, progress: progress ?? ('handle' in result ? [100] : []) }),
     nextVerify: (r) => verifies.next(r),
     nextInstall: (r) => installs.next(r),
     bind: (win, handle) => ({ ...services, windows: recordingWindows(manager.portFor(win, handle)) }),

@@ -3,15 +3,15 @@ import type { Config } from '../../config';
 import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
 import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
+import { createWebCache } from './cache';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
+import { createWebDownloads } from './downloads';
 import { createWebPrefs } from './prefs';
 import {
-  unbuiltCache,
   unbuiltCamera,
   unbuiltDialler,
-  unbuiltDownloads,
   unbuiltLocation,
   unbuiltMap,
   unbuiltMedia,
@@ -41,14 +41,14 @@ export function createWebServices(config: Config): Services {
     dialogs: createWebDialogs(),
     prefs: createWebPrefs(),
     credentials: createWebCredentials(),
-    cache: unbuiltCache,
+    cache: createWebCache(),
     device: createWebDevice(),
     camera: unbuiltCamera,
     scanner: unbuiltScanner,
     location: unbuiltLocation,
     map: unbuiltMap,
     media: unbuiltMedia,
-    downloads: unbuiltDownloads,
+    downloads: createWebDownloads(),
     dialler: unbuiltDialler,
     qr: unbuiltQr,
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,

@@ -1,21 +1,12 @@
-import type { CachePort, CameraPort, DiallerPort, DownloadsPort, LocationPort, MapPort, MediaPort, QrPort, ScannerPort } from '../ports';
+import type { CameraPort, DiallerPort, LocationPort, MapPort, MediaPort, QrPort, ScannerPort } from '../ports';
 
 // Services whose browser side comes with the screens that use them. Until then each answers
 // plainly "nothing" or "unavailable", never a pretended success.
 
-const unavailable = { unavailable: true as const, reason: 'not available in the browser' };
-
-export const unbuiltCache: CachePort = { size: async () => 0, clear: async () => {} };
 export const unbuiltCamera: CameraPort = { getPicture: async () => null, read: async () => null };
 export const unbuiltScanner: ScannerPort = { scan: async () => ({ event: 'cancel', content: '' }) };
 export const unbuiltLocation: LocationPort = { getLocation: async () => null, enabled: async () => false };
 export const unbuiltMap: MapPort = { open: () => Promise.reject(new Error('map not available')) };
 export const unbuiltMedia: MediaPort = { play: () => {} };
-export const unbuiltDownloads: DownloadsPort = {
-  fetch: async () => ({ failed: 'download not available' }),
-  verify: async () => unavailable,
-  install: async () => unavailable,
-  remove: async () => {},
-};
 export const unbuiltDialler: DiallerPort = { call: () => {} };
 export const unbuiltQr: QrPort = { paint: async () => {} };

@@ -46,7 +46,7 @@ export default function ToSelect() {
 
   return (
     <div class="to-filter">
-      <Header title="条件筛选" back={back} />
+      <Header title="条件筛选" onBack={back} />
       <div class="to-filter-rows">
         <div class="form-row">
           <label for="ProblemState">审批状态:</label>

@@ -6,14 +6,18 @@ import type { RotateVerifyProps } from '../../ui/RotateVerify';
 // The check itself is tested on its own; here a button stands in for solving it.
 const resets = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../ui/RotateVerify', () => ({
-  default: (props: RotateVerifyProps) => {
-    if (props.controller) props.controller.resetSlide = () => void resets.count++;
-    return (
-      <button type="button" onClick={() => props.getSuccessState(true)}>
-        solve
-      </button>
-    );
+  DEFAULT_TIP: '滑动将图片转正',
+  RotateVerifyController: class {
+    resetSlide() {
+      resets.count++;
+    }
+    refreshSlide() {}
   },
+  RotateVerify: (props: RotateVerifyProps) => (
+    <button type="button" onClick={() => props.getSuccessState?.(true)}>
+      solve
+    </button>
+  ),
 }));
 
 const account = { ID: 'U7', Name: '李四', UserName: 'ls', Password: 'sha256:tok', RECID: 'Z01', Phone: '139', RoleCode: 'R3' };
@@ -69,6 +73,8 @@ describe('automatic log-in', () => {
     ['an empty record list', ok([]), '账号或者密码错误！'],
     ['data null', ok(null), '账号或者密码错误！'],
     ['data "[]"', ok('[]'), '账号或者密码错误！'],
+    ['a list of non-objects', ok([1, 'x']), '账号或者密码错误！'],
+    ['a record without an id', ok([{ ...account, ID: undefined }]), '账号或者密码错误！'],
     ['another code', { rCode: '-1', data: [account] }, '用户名密码或者密码错误！'],
     ['a numeric code', { rCode: 1 }, '用户名密码或者密码错误！'],
   ])('answered with %s keeps the record and says so', async (_label, reply, message) => {

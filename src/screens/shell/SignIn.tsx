@@ -1,12 +1,12 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useWindow } from '../../host/context';
 import { PersonalInformation } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS, type SessionKey } from '../../session';
 import { SLIDE_PICTURES, ROTATE_PICTURES } from '../../ui/pictures';
-import RotateVerify, { type RotateController } from '../../ui/RotateVerify';
+import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
 import { Slideshow } from '../../ui/Slideshow';
 import { loginOutcome } from './loginOutcome';
 import './SignIn.css';
@@ -21,7 +21,7 @@ export default function SignIn() {
   const password = useSignal('');
   const dialogOpen = useSignal(false);
   const sending = useSignal(false);
-  const check = useRef<RotateController>({ resetSlide: () => {}, refreshSlide: () => {} });
+  const check = useMemo(() => new RotateVerifyController(), []);
 
   function openMain() {
     // Inside the main window (no session) the log-in must rebuild it rather than bring it forward.
@@ -64,12 +64,12 @@ export default function SignIn() {
       await session.write(result.account, WRITERS.typedLogin satisfies readonly SessionKey[]);
       closeDialog();
       password.value = '';
-      check.current.resetSlide();
+      check.resetSlide();
       openMain();
       return;
     }
     closeDialog();
-    check.current.resetSlide();
+    check.resetSlide();
     if (result.kind === 'failure') reportFailure(host.dialogs, result.failure);
     else void host.dialogs.alert(result.message);
   }
@@ -131,12 +131,12 @@ export default function SignIn() {
         <div class="sign-in-dialog-title">身份验证</div>
         <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
         <RotateVerify
-          initText="滑动将图片转正"
+          initText={DEFAULT_TIP}
           slideImage={ROTATE_PICTURES}
           slideAreaNum={10}
           random={host.random}
           exposeAngle={host.app.testMode()}
-          controller={check.current}
+          controller={check}
           getSuccessState={() => void typedLogin()}
         />
       </div>

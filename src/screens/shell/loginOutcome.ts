@@ -16,5 +16,6 @@ export function loginOutcome(outcome: Outcome, messages = { empty: EMPTY_LOGIN, 
   if (outcome.failure) return { kind: 'failure', failure: outcome.failure };
   if (!okCode(outcome.reply)) return { kind: 'refused', message: messages.refused };
   const account = firstRecord(PersonalInformation, outcome.reply);
-  return account ? { kind: 'account', account } : { kind: 'refused', message: messages.empty };
+  // A record without an id is no session: taking it would send the main window back to log-in forever.
+  return account && account.ID !== '' ? { kind: 'account', account } : { kind: 'refused', message: messages.empty };
 }

@@ -6,8 +6,11 @@ const account = { ID: 'U1', Name: '张三', UserName: 'zs', Password: 'tok', REC
 const session = { ID: 'U1', RECID: 'C006', RoleCode: 'R0' };
 const ok = (data: unknown = []) => ({ rCode: '0', rMsg: '', data });
 
+// The update check runs at every start: the same version keeps it quiet.
+const sameVersion = ok([{ VersionNumber: '1.0.0' }]);
+
 async function mount(replies: Replies, prefs: Record<string, string> = session) {
-  return renderScreen('main', {}, { prefs, replies, windowName: 'main' });
+  return renderScreen('main', {}, { prefs, replies: { GetVersionManagement: sameVersion, ...replies }, windowName: 'main' });
 }
 
 const frameGroups = (h: Awaited<ReturnType<typeof mount>>) => h.host.callsTo('windows', 'openFrameGroup');

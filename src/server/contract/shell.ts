@@ -1,4 +1,4 @@
-import { apiOp } from './types';
+import { apiOp, defineOp } from './types';
 
 // App shell: log-in, session re-check, unread messages.
 
@@ -20,3 +20,32 @@ export const PersonalInformationCheck = apiOp('PersonalInformation', ['UserID', 
 export const GetNewsCount = apiOp('GetNewsCount', ['DeviceID', 'UserID', 'RoleCode'], { fields: ['NewsCount'] });
 
 export const InsertReadMessage = apiOp('InsertReadMessage', ['DeviceID', 'UserID', 'RoleCode']);
+
+/** Texts an SMS code to the phone; rCode "0" when it was sent. */
+export const GetCode = apiOp('GetCode', ['phone']);
+
+const versionFields = ['VersionNumber', 'describe', 'CreationTime', 'VersionManagementID'] as const;
+
+/** The version record, as the settings screen asks for it (server root). */
+export const GetVersionManagement = apiOp('GetVersionManagement', [], { fields: versionFields });
+
+/** The same operation under the second root, asked at every start of the main window. */
+export const GetVersionManagementStart = defineOp('second', 'STProvincialAPI/GetVersionManagement', [], {
+  fields: versionFields,
+});
+
+/** Changes the user's phone number; rCode "0" when changed. */
+export const PersonalSettings = apiOp('PersonalSettings', ['Phone', 'RECID', 'UserID']);
+
+/** A worker's status: the reply's rCode is the status code itself. */
+export const GetPersonnelStatus = apiOp('GetPersonnelStatus', ['UserID']);
+
+/** A bid section's state: the reply's rCode is the state's text. */
+export const GetLotStatus = apiOp('GetLotStatus', ['UserID', 'RECID']);
+
+export const statisticsFields = ['xmsl', 'bdsl', 'lwdsl', 'lysl', 'yspry', 'wspry', 'sygz', 'ljgz', 'sykq', 'bykq'] as const;
+
+/** The mine tab's figures for any user class. */
+export const GetstatisticalInformation = apiOp('GetstatisticalInformation', ['UserID', 'RECID', 'IdCard'], {
+  fields: statisticsFields,
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { parseConfig } from './config';
+
+const good = { serverRoot: 'https://a.test/', secondRoot: 'https://b.test/x/', recognitionRoot: 'http://127.0.0.1:9/r/' };
+
+describe('config.json', () => {
+  it('reads the three roots', () => {
+    expect(parseConfig(good)).toEqual({
+      config: { roots: { server: 'https://a.test/', second: 'https://b.test/x/', recognition: 'http://127.0.0.1:9/r/' } },
+    });
+  });
+
+  it.each([
+    ['not an object', null],
+    ['a list', []],
+    ['a missing root', { ...good, secondRoot: undefined }],
+    ['a root without the final slash', { ...good, serverRoot: 'https://a.test/api' }],
+    ['plain http off the loopback', { ...good, serverRoot: 'http://a.test/' }],
+    ['another scheme', { ...good, serverRoot: 'ftp://a.test/' }],
+    ['a query', { ...good, serverRoot: 'https://a.test/?x=1/' }],
+    ['a number', { ...good, serverRoot: 5 }],
+  ])('refuses %s', (_label, json) => {
+    expect(parseConfig(json)).toHaveProperty('error');
+  });
+
+  it.each(['http://localhost:8080/', 'http://127.0.0.1/', 'http://[::1]:3000/'])('allows http on the loopback: %s', (root) => {
+    expect(parseConfig({ ...good, serverRoot: root })).toHaveProperty('config');
+  });
+
+  it('keeps a test seed only when it is a number', () => {
+    expect(parseConfig({ ...good, randomSeed: 7 })).toMatchObject({ config: { randomSeed: 7 } });
+    expect(parseConfig({ ...good, randomSeed: '7' })).not.toMatchObject({ config: { randomSeed: expect.anything() } });
+  });
+});

@@ -1,0 +1,130 @@
+import { useSignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { useHost, useWindow } from '../../host/context';
+import { GetCode, PersonalInformationSMS } from '../../server/contract/shell';
+import { reportFailure } from '../../server/failure';
+import { okCode } from '../../server/reply';
+import { useServer } from '../../server/useServer';
+import { useSession, WRITERS } from '../../session';
+import { BoundInput } from '../../ui/BoundInput';
+import { Header } from '../../ui/Header';
+import { checkSmsPhone } from '../../ui/identityChecks';
+import { loginOutcome } from './loginOutcome';
+import './SMSLogin.css';
+
+const COUNTDOWN_S = 60;
+const BAD_PHONE_TEXT = ' 请输入有效的手机号码';
+const CODE_REFUSED_TEXT = '验证码已经失效请重新输入！';
+
+export default function SMSLogin() {
+  const host = useHost();
+  const win = useWindow();
+  const server = useServer();
+  const session = useSession();
+  const phone = useSignal('');
+  const code = useSignal('');
+  const counter = useSignal(COUNTDOWN_S);
+  const label = useSignal('获取验证码');
+  const sending = useSignal(false);
+  const loggingIn = useSignal(false);
+  const timer = useSignal<ReturnType<typeof setInterval> | null>(null);
+
+  const stopTimer = () => {
+    if (timer.value !== null) clearInterval(timer.value);
+    timer.value = null;
+  };
+
+  useEffect(() => {
+    host.windows.statusBar('dark', '#3396fb');
+    return win.onClose(stopTimer);
+  }, []);
+
+  const tick = () => {
+    if (counter.value === 0) {
+      stopTimer();
+      sending.value = false;
+      label.value = '重新发送';
+      return;
+    }
+    counter.value -= 1;
+    label.value = `${counter.value}秒再获取`;
+  };
+
+  const sendMessage = async () => {
+    if (sending.value) return;
+    counter.value = COUNTDOWN_S;
+    const number = phone.value.trim();
+    if (!checkSmsPhone(number)) {
+      void host.dialogs.alert(BAD_PHONE_TEXT);
+      return;
+    }
+    sending.value = true;
+    label.value = `${counter.value}秒再获取`;
+    stopTimer();
+    timer.value = setInterval(tick, 1000);
+    const outcome = await server.post(GetCode, { phone: number });
+    if (outcome.failure) {
+      // The code may still be on its way: the countdown runs on.
+      reportFailure(host.dialogs, outcome.failure);
+      return;
+    }
+    if (okCode(outcome.reply)) return;
+    stopTimer();
+    sending.value = false;
+    label.value = '获取验证码';
+    void host.dialogs.alert('未查到该人员号码！');
+  };
+
+  const binding = async () => {
+    if (loggingIn.value) return;
+    const number = phone.value.trim();
+    const typed = code.value.trim();
+    if (!checkSmsPhone(number)) {
+      void host.dialogs.alert(BAD_PHONE_TEXT);
+      return;
+    }
+    if (typed === '') {
+      void host.dialogs.alert('验证码不能为空');
+      return;
+    }
+    loggingIn.value = true;
+    host.dialogs.progress.show();
+    const outcome = await server.post(PersonalInformationSMS, { phone: number, code: typed });
+    host.dialogs.progress.hide();
+    loggingIn.value = false;
+    const result = loginOutcome(outcome, { empty: CODE_REFUSED_TEXT, refused: CODE_REFUSED_TEXT });
+    if (result.kind === 'failure') return reportFailure(host.dialogs, result.failure);
+    if (result.kind === 'refused') return void host.dialogs.alert(result.message);
+    await session.write(result.account, WRITERS.smsLogin);
+    // A main window left showing the log-in page (no session) must be built afresh.
+    host.windows.openWin({ name: 'main', page: 'main', animation: 'none', reload: true });
+  };
+
+  const back = () => host.windows.historyBack();
+
+  return (
+    <div class="sms-login">
+      <Header title="劳务人员手机短信登录" onBack={back} />
+      <div class="sms-login-head" aria-hidden="true" />
+      <h2 class="sms-login-heading">短信快捷登录</h2>
+      <div class="form-row">
+        <BoundInput id="phone" type="tel" placeholder="手机号码" bind={phone} />
+      </div>
+      <div class="form-row">
+        <BoundInput id="code" type="text" placeholder="验证码" bind={code} />
+        <button
+          id="btnSendCode"
+          type="button"
+          class="sms-login-send"
+          disabled={sending.value}
+          onClick={() => void sendMessage()}
+        >
+          {label.value}
+        </button>
+      </div>
+      <button type="button" class="btn" onClick={() => void binding()}>
+        立即登录
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useSignal } from '@preact/signals';
+import { useEffect, useMemo } from 'preact/hooks';
+import { useHost } from '../../host/context';
+import { PersonalSettings } from '../../server/contract/shell';
+import { reportFailure } from '../../server/failure';
+import { okCode } from '../../server/reply';
+import { useServer } from '../../server/useServer';
+import { useSession } from '../../session';
+import { cacheSizeText } from '../../ui/cacheSize';
+import { BoundInput } from '../../ui/BoundInput';
+import { Header } from '../../ui/Header';
+import { checkMobile } from '../../ui/identityChecks';
+import { checkUpdateSTBB } from './checkUpdate';
+import './setup.css';
+
+const AFTER_CLEAR_MS = 500;
+
+export default function setup() {
+  const host = useHost();
+  const server = useServer();
+  const session = useSession();
+  // The screen shows the record as it was when it was built.
+  const record = useMemo(() => session.read(), [session]);
+  const phone = useSignal(record.Phone ?? '');
+  const cleanupcache = useSignal('');
+
+  const fnGetCacheSize = async () => {
+    cleanupcache.value = cacheSizeText(await host.cache.size());
+  };
+
+  useEffect(() => {
+    host.windows.statusBar('dark', '#3396fb');
+    void fnGetCacheSize();
+  }, []);
+
+  const changePhone = async () => {
+    const typed = phone.value;
+    if (typed === '') {
+      void host.dialogs.alert('手机号码不能为空！');
+      return;
+    }
+    if (!checkMobile(typed)) {
+      void host.dialogs.alert('请输入正确的手机格式！');
+      return;
+    }
+    const outcome = await server.post(PersonalSettings, {
+      Phone: typed,
+      RECID: record.RECID,
+      UserID: record.ID,
+    });
+    if (outcome.failure) {
+      // Said out loud: a change that never reached the server must not pass for a saved one.
+      reportFailure(host.dialogs, outcome.failure);
+      return;
+    }
+    if (okCode(outcome.reply)) session.set('Phone', typed);
+    else void host.dialogs.alert('手机号码修改失败，网络原因或该手机号码已经被注册！');
+  };
+
+  const Checkcleanupcache = async () => {
+    host.dialogs.progress.show('清除缓存中...');
+    try {
+      await host.cache.clear();
+      await new Promise((resolve) => setTimeout(resolve, AFTER_CLEAR_MS));
+    } catch (error) {
+      // The size read next shows what is left.
+      console.error('cache clearing failed', error);
+    }
+    host.dialogs.progress.hide();
+    await fnGetCacheSize();
+  };
+
+  const qkhcsj = async () => {
+    const choice = await host.dialogs.confirm({
+      title: '提示',
+      msg: '您真的确定要退出登录吗？',
+      buttons: ['确定', '取消'],
+    });
+    if (choice !== 0) return;
+    await session.clear();
+    host.windows.closeToRoot();
+    host.windows.openWin({ name: 'Signin', page: 'SignIn', animation: { slideMs: 300 } });
+  };
+
+  const back = () => host.windows.historyBack();
+
+  return (
+    <div class="setup">
+      <Header title="设置" onBack={back} />
+      <div class="form-row">用户名: {record.Namet ?? ''}</div>
+      <label class="form-row">
+        <span class="label">手机号码: </span>
+        <BoundInput
+          id="Phone"
+          type="tel"
+          placeholder="请输入手机号码"
+          bind={phone}
+          onBlur={() => void changePhone()}
+        />
+      </label>
+      <button type="button" class="form-row setup-row" onClick={() => void Checkcleanupcache()}>
+        <span>清理缓存</span>
+        <span id="cleanupcache" class="muted">
+          {cleanupcache.value}
+        </span>
+      </button>
+      <button
+        type="button"
+        id="xtdqbbh"
+        class="form-row setup-row"
+        onClick={() => void checkUpdateSTBB(host, server)}
+      >
+        当前版本号: {host.device.appVersion()}
+      </button>
+      <button type="button" class="form-row setup-row setup-logout" onClick={() => void qkhcsj()}>
+        退出登录
+      </button>
+    </div>
+  );
+}
