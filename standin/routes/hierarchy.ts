@@ -30,9 +30,15 @@ export function criterion(value: string | undefined): string | null {
  * What a unit code may see: the department and other superior units everything, a unit its own
  * projects, a project itself, a bid section itself; anyone else nothing.
  */
-export function inScope(h: HierarchyState, recid: string | undefined, project: Project, bid?: BidSection): boolean {
+export function inScope(
+  h: HierarchyState,
+  recid: string | undefined,
+  project: Project,
+  bid?: BidSection,
+): boolean {
   const code = recid ?? '';
-  if (code.startsWith('Z')) return bid ? bid.ID === code : h.bidSections.some((b) => b.ID === code && b.project === project.ID);
+  if (code.startsWith('Z'))
+    return bid ? bid.ID === code : h.bidSections.some((b) => b.ID === code && b.project === project.ID);
   if (code.startsWith('Y')) return project.ID === code;
   if (unitClass(code) !== 'superior') return false;
   const unit = h.units.find((u) => u.id === code);
@@ -62,7 +68,11 @@ function matches(p: Project, bid: BidSection | undefined, c: ProjectCriteria): b
   );
 }
 
-function likeName(record: Record<string, string>, fields: readonly string[], text: string | undefined): boolean {
+function likeName(
+  record: Record<string, string>,
+  fields: readonly string[],
+  text: string | undefined,
+): boolean {
   const wanted = (text ?? '').trim();
   return wanted === '' || fields.some((f) => (record[f] ?? '').includes(wanted));
 }
@@ -71,7 +81,8 @@ function likeName(record: Record<string, string>, fields: readonly string[], tex
 function page<T>(rows: readonly T[], v: Values, skipKey = 'skip', limitKey = 'limit'): T[] | null {
   const skip = Number(v[skipKey]);
   const limit = Number(v[limitKey]);
-  if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 1 || limit < 1 || limit > 100) return null;
+  if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 1 || limit < 1 || limit > 100)
+    return null;
   return rows.slice((skip - 1) * limit, skip * limit);
 }
 
@@ -116,7 +127,9 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
   route(GetProjectType, ({ state, values }) => {
     const unit = state.hierarchy.units.find((u) => u.id === values.CompanyValue);
     const types =
-      !unit || unit.id === 'C006' ? state.hierarchy.types : state.hierarchy.types.filter((t) => t.waterway === unit.waterway);
+      !unit || unit.id === 'C006'
+        ? state.hierarchy.types
+        : state.hierarchy.types.filter((t) => t.waterway === unit.waterway);
     return ok([option('-1', '--请选择项目类型--'), ...types.map((t) => option(t.id, t.text))]);
   }),
   route(Getprojectxx, ({ state, values }) => {
@@ -132,11 +145,19 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
       const p = projectOf(h, b);
       return inScope(h, values.RECID, p, b) && matches(p, b, c);
     });
-    return ok([option('-1', '--请选择标段--'), ...rows.map((b) => option(b.ID, `${b.record.PRONAME}${b.record.HTDMC}`))]);
+    return ok([
+      option('-1', '--请选择标段--'),
+      ...rows.map((b) => option(b.ID, `${b.record.PRONAME}${b.record.HTDMC}`)),
+    ]);
   }),
   route(GetLaborTeam, ({ state, values }) => {
     const h = state.hierarchy;
-    const c = { type: values.ProjectType, status: values.ProjectStatus, project: values.ProjectID, bid: values.BidID };
+    const c = {
+      type: values.ProjectType,
+      status: values.ProjectStatus,
+      project: values.ProjectID,
+      bid: values.BidID,
+    };
     const rows = h.teams.filter((t) => {
       const b = bidOf(h, t.bidSection);
       const p = projectOf(h, b);
@@ -168,7 +189,9 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
     const rows = h.teams
       .filter((t) => {
         const b = bidOf(h, t.bidSection);
-        return inScope(h, values.RECID, projectOf(h, b), b) && matches(projectOf(h, b), b, listCriteria(values));
+        return (
+          inScope(h, values.RECID, projectOf(h, b), b) && matches(projectOf(h, b), b, listCriteria(values))
+        );
       })
       .map((t) => t.record)
       .filter((r) => likeName(r, ['teamName', 'teamLeader'], values.likename));

@@ -66,10 +66,36 @@ export const TYPES: ProjectType[] = [
   { id: '7', text: '省级市管、市级市管', waterway: true },
 ];
 
-const HIGHWAY_STATUS_NAMES: Record<string, string> = { '01': '前期', '02': '在建', '03': '交工', '04': '竣工', '05': '停缓建' };
-const WATERWAY_STATUS_NAMES: Record<string, string> = { '01': '新建', '02': '改建', '03': '扩建', '04': '迁建', '09': '其他' };
+const HIGHWAY_STATUS_NAMES: Record<string, string> = {
+  '01': '前期',
+  '02': '在建',
+  '03': '交工',
+  '04': '竣工',
+  '05': '停缓建',
+};
+const WATERWAY_STATUS_NAMES: Record<string, string> = {
+  '01': '新建',
+  '02': '改建',
+  '03': '扩建',
+  '04': '迁建',
+  '09': '其他',
+};
 
-const PLACES = ['临江', '青山', '白河', '石桥', '东湖', '北岭', '南浦', '西岗', '云台', '金沙', '松林', '长滩', '柳湾'];
+const PLACES = [
+  '临江',
+  '青山',
+  '白河',
+  '石桥',
+  '东湖',
+  '北岭',
+  '南浦',
+  '西岗',
+  '云台',
+  '金沙',
+  '松林',
+  '长滩',
+  '柳湾',
+];
 const HIGHWAY_WORKS = ['国道改建工程', '高速公路新建工程', '农村公路提升工程', '高速公路扩容工程'];
 const WATERWAY_WORKS = ['航道整治工程', '港区码头工程', '船闸扩建工程'];
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
@@ -79,7 +105,7 @@ const COMPANIES = ['路桥建设有限公司', '港航工程有限公司', '交�
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
 const person = (i: number) => pick(SURNAMES, i) + pick(GIVEN, i * 7 + 3);
-const phone = (i: number) => `139${pad(i * 7919 % 100000000, 8)}`;
+const phone = (i: number) => `139${pad((i * 7919) % 100000000, 8)}`;
 const day = (i: number, year = 2023) => `${year}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}`;
 
 const HIGHWAY_TYPES = TYPES.filter((t) => !t.waterway);
@@ -107,7 +133,9 @@ function seedProject(i: number): Project {
     PROID: `XM2023${pad(i + 1, 4)}`,
     STARTDATE: day(i),
     PROTYPE: waterway ? '' : pick(['1', '2', '3'], i),
-    PROTYPEName: waterway ? pick(['港口工程', '航道工程'], i) : pick(['公路工程', '独立桥梁工程', '独立隧道工程'], i),
+    PROTYPEName: waterway
+      ? pick(['港口工程', '航道工程'], i)
+      : pick(['公路工程', '独立桥梁工程', '独立隧道工程'], i),
     BUILDPORPName: pick(['新建', '改建', '扩建'], i),
     FDDBR: person(i + 5),
     SSGXJGName: UNITS.find((u) => u.id === unit)!.name,
@@ -132,7 +160,7 @@ function seedProject(i: number): Project {
     PERMITCODE: `交许可〔2023〕${400 + i}号`,
     PERMITDATE: day(i + 8, 2023),
     PERIOD: String(18 + (i % 5) * 6),
-    CreditCodeOfConstructionUnit: `91330000MA${pad(i * 131 % 100000000, 8)}`,
+    CreditCodeOfConstructionUnit: `91330000MA${pad((i * 131) % 100000000, 8)}`,
     ProjectLocation: `${pick(PLACES, i)}县`,
     JSNR: waterway ? '航道疏浚、护岸及配套设施建设' : '路基、路面、桥涵及交通安全设施建设',
   };
@@ -156,7 +184,7 @@ function seedBidSection(project: Project, j: number, k: number): BidSection {
     DBLB: pick(['01', '02', '03', '04', '05'], k),
     SJKGRQ: day(k + 1),
     ProjectLeaderPhone: phone(k + 11),
-    WageAccount: `62220210${pad(k * 7717 % 100000000, 8)}`,
+    WageAccount: `62220210${pad((k * 7717) % 100000000, 8)}`,
     ProjectLocation: project.record.ProjectLocation!,
     LocationName: project.record.ProjectLocation!,
     COMNAME: `${pick(PLACES, k + 5)}${pick(COMPANIES, k + 1)}`,
@@ -165,7 +193,7 @@ function seedBidSection(project: Project, j: number, k: number): BidSection {
     JSNR: project.record.JSNR!,
     JSGM: `全长${5 + (k % 20)}公里`,
     PROTYPEName: project.record.PROTYPEName!,
-    CreditCodeOfConstructionUnit: `91330100MA${pad(k * 97 % 100000000, 8)}`,
+    CreditCodeOfConstructionUnit: `91330100MA${pad((k * 97) % 100000000, 8)}`,
     SSQYName: project.record.SSQYName!,
     SGJSJ: String(2900 + k * 205),
   };
@@ -184,7 +212,7 @@ function seedTeam(bid: BidSection, n: number, k: number): LabourTeam {
     chkInTime: day(k + 3),
     chkOutTime: k % 3 === 0 ? day(k + 5, 2024) : '',
     ContractNumber: `LW-${bid.ID}-${pad(n + 1)}`,
-    CardNo: `91330${pad(k * 389 % 10000000000, 10)}`,
+    CardNo: `91330${pad((k * 389) % 10000000000, 10)}`,
     ContactAddress: `${pick(PLACES, k)}县建设路${10 + k}号`,
     Industry: '建筑业',
     EnterpriseType: pick(['有限责任公司', '个人独资企业', '合伙企业'], k),
@@ -214,7 +242,10 @@ function seedSupervisors(project: Project, bid: BidSection, k: number): Supervis
 
 export function seedHierarchy(): HierarchyState {
   const projects = Array.from({ length: 40 }, (_, i) => seedProject(i));
-  const bidSections = projects.flatMap((p, i) => [seedBidSection(p, 0, i * 2), seedBidSection(p, 1, i * 2 + 1)]);
+  const bidSections = projects.flatMap((p, i) => [
+    seedBidSection(p, 0, i * 2),
+    seedBidSection(p, 1, i * 2 + 1),
+  ]);
   // Labour teams on the bid sections of the first fifteen projects; three on the first section.
   const teams = bidSections
     .slice(0, 30)
