@@ -1,5 +1,5 @@
-import { LabourList } from './labourLists';
+import { HierarchyList } from './hierarchyLists';
 
 export default function LaborSupervisor() {
-  return <LabourList page="LaborSupervisor" />;
+  return <HierarchyList page="LaborSupervisor" />;
 }

@@ -1,5 +1,5 @@
-import { LabourList } from './labourLists';
+import { HierarchyList } from './hierarchyLists';
 
 export default function LaborTeam() {
-  return <LabourList page="LaborTeam" />;
+  return <HierarchyList page="LaborTeam" />;
 }
