@@ -56,9 +56,7 @@ test('a staff user pages, searches and filters the projects and opens both detai
   await filter.getByRole('button', { name: '确定' }).click();
 
   const filtered = win(page, 'ToFilter');
-  await expect(
-    filtered.getByRole('heading', { name: '项目信息' }).or(filtered.getByText('项目信息', { exact: true })),
-  ).toBeVisible();
+  await expect(filtered.getByText('项目信息', { exact: true })).toBeVisible();
   await expect(filtered.locator('.row-card').first()).toBeVisible();
   for (const row of await filtered.locator('.row-card').all())
     await expect(row).toContainText('所属管辖机构:省管水运工程');
