@@ -1,6 +1,7 @@
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedShellA, type ShellAState } from './seed/shellA';
+import { seedShellB, type ShellBState } from './seed/shellB';
 
 export interface StoredFile {
   type: string;
@@ -12,13 +13,25 @@ export interface State {
   files: Map<string, StoredFile>;
   shell: ShellState;
   shellA: ShellAState;
+  shellB: ShellBState;
   hierarchy: HierarchyState;
   nextFile: number;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
 export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_PASSWORD): State {
-  return { files: new Map(), shell: seedShell(password), shellA: seedShellA(), hierarchy: seedHierarchy(), nextFile: 1 };
+  const state = {
+    files: new Map(),
+    shell: seedShell(password),
+    shellA: seedShellA(),
+    hierarchy: seedHierarchy(),
+    nextFile: 1,
+  } as Omit<State, 'shellB'> as State;
+  state.shellB = seedShellB(
+    (ext, type, bytes) => storeFile(state, ext, type, bytes),
+    (link, path) => state.files.set(link, state.files.get(path)!),
+  );
+  return state;
 }
 
 /** Stores bytes under a name the stand-in makes itself, never one the client gave. */

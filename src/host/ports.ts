@@ -200,9 +200,20 @@ export interface MapPort {
   open(element: HTMLElement, centre: Position, zoom: number): Promise<MapView>;
 }
 
+export interface PlayOptions {
+  /** shown in the player's head bar */
+  title?: string;
+}
+
 export interface MediaPort {
-  /** plays a video address full screen */
-  play(url: string): void;
+  /** plays a video address full screen, starting at once */
+  play(url: string, options?: PlayOptions): void;
+}
+
+/** Server pages shown inside a screen. */
+export interface WebViewPort {
+  /** shows the page at `url` filling `element`, kept apart from the app; returns the remover */
+  show(element: HTMLElement, url: string): () => void;
 }
 
 export interface DownloadedFile {
@@ -255,6 +266,7 @@ export interface Host {
   location: LocationPort;
   map: MapPort;
   media: MediaPort;
+  webView: WebViewPort;
   downloads: DownloadsPort;
   dialler: DiallerPort;
   qr: QrPort;

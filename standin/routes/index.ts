@@ -3,7 +3,8 @@ import type { State } from '../state';
 import { hierarchyRoutes } from './hierarchy';
 import { shellRoutes } from './shell';
 import { shellAPageRoutes, shellARoutes } from './shellA';
+import { shellBPages, shellBRoutes } from './shellB';
 
-export const opRoutes: Array<OpRoute<State>> = [...shellRoutes, ...shellARoutes, ...hierarchyRoutes];
+export const opRoutes: Array<OpRoute<State>> = [...shellRoutes, ...shellARoutes, ...shellBRoutes, ...hierarchyRoutes];
 
-export const pageRoutes: Array<PageRoute<State>> = [...shellAPageRoutes];
+export const pageRoutes: Array<PageRoute<State>> = [...shellAPageRoutes, ...shellBPages];

@@ -188,7 +188,13 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
         };
       },
     },
-    media: { play: (url) => record('media', 'play', [url]) },
+    media: { play: (url, o) => record('media', 'play', [url, o]) },
+    webView: {
+      show: (_element, url) => {
+        record('webView', 'show', [url]);
+        return () => record('webView', 'remove', [url]);
+      },
+    },
     downloads: {
       fetch: async (url, onProgress) => {
         record('downloads', 'fetch', [url]);

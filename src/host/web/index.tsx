@@ -8,13 +8,14 @@ import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebDownloads } from './downloads';
+import { createWebMedia } from './media';
 import { createWebPrefs } from './prefs';
+import { createWebView } from './webView';
 import {
   unbuiltCamera,
   unbuiltDialler,
   unbuiltLocation,
   unbuiltMap,
-  unbuiltMedia,
   unbuiltQr,
   unbuiltScanner,
 } from './unbuilt';
@@ -47,7 +48,8 @@ export function createWebServices(config: Config): Services {
     scanner: unbuiltScanner,
     location: unbuiltLocation,
     map: unbuiltMap,
-    media: unbuiltMedia,
+    media: createWebMedia(),
+    webView: createWebView(),
     downloads: createWebDownloads(),
     dialler: unbuiltDialler,
     qr: unbuiltQr,

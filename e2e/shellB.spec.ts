@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { isPage } from '../src/screens/registry';
+import { login, win } from './support';
+
+const home = (page: Page) => win(page, 'main').locator('[data-frame="frame0"]');
+const messages = (page: Page) => win(page, 'main').locator('[data-frame="frame1"]');
+
+async function openMessages(page: Page) {
+  await login(page, 'project');
+  await win(page, 'main').getByRole('tab', { name: /消息/ }).click();
+  await expect(messages(page).getByRole('button').first()).toBeVisible();
+}
+
+test.describe('home menu', () => {
+  test('shows the groups of a staff user with served icons, and opens the placeholder', async ({ page }) => {
+    await login(page, 'superior');
+    await expect(home(page).getByRole('heading')).toHaveText(['组织机构', '人员管理', '综合服务']);
+    const icon = home(page).getByRole('region', { name: '组织机构' }).locator('img').first();
+    await expect(icon).toBeVisible();
+    expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(home(page).locator('.banner-slide')).toHaveCount(3);
+
+    await home(page).getByRole('button', { name: '统计分析' }).click();
+    const placeholder = win(page, '统计分析');
+    await expect(placeholder.getByText('正在施工~')).toBeVisible();
+    await placeholder.getByRole('button', { name: '返回' }).click();
+    await expect(placeholder).toHaveCount(0);
+    await expect(home(page).getByRole('heading').first()).toBeVisible();
+  });
+
+  test('opens a list page of the hierarchy in a window named by the caption', async ({ page }) => {
+    test.skip(!isPage('ProjectInformation'), 'the project list is not part of this build yet');
+    await login(page, 'superior');
+    await home(page).getByRole('button', { name: '项目信息' }).click();
+    const list = win(page, '项目信息');
+    await expect(list).toBeVisible();
+    await expect(list.getByText(/页面不存在|页面出错了/)).toHaveCount(0);
+  });
+});
+
+test.describe('messages', () => {
+  test('a file message opens its contents and the PDF viewer page', async ({ page }) => {
+    await openMessages(page);
+    await messages(page).getByRole('button', { name: '工资支付通知（PDF）' }).click();
+    const contents = win(page, 'ShowContents');
+    await expect(contents.getByText('内容')).toBeVisible();
+    await contents.getByRole('button', { name: '点击查看' }).click();
+    const preview = win(page, 'PreviewPDF');
+    const viewer = preview.locator('iframe');
+    await expect(viewer).toHaveAttribute('src', /\/api2\/PeasantWorker\/pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/);
+    await expect(viewer).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(page.frameLocator('[data-window="PreviewPDF"] iframe').locator('embed[type="application/pdf"]')).toHaveCount(1);
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(contents.getByRole('button', { name: '点击查看' })).toBeVisible();
+  });
+
+  test('a text message shows its text, a picture message its picture', async ({ page }) => {
+    await openMessages(page);
+    await messages(page).getByRole('button', { name: '系统通知：欢迎使用' }).click();
+    await expect(win(page, 'ShowContents').getByText(/欢迎使用农民工实名制管理系统/)).toBeVisible();
+    await win(page, 'ShowContents').getByRole('button', { name: '返回' }).click();
+
+    await messages(page).getByRole('button', { name: '工地宣传图' }).click();
+    await win(page, 'ShowContents').getByRole('button', { name: '点击查看' }).click();
+    const picture = win(page, 'PreviewImg').locator('img');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  });
+
+  test('a video message plays in the player with its title', async ({ page }) => {
+    await openMessages(page);
+    await messages(page).getByRole('button', { name: '安全教育视频' }).click();
+    await win(page, 'ShowContents').getByRole('button', { name: '点击查看' }).click();
+    const player = page.getByRole('dialog', { name: '安全教育视频' });
+    await expect(player).toBeVisible();
+    const video = player.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(16);
+    await player.getByRole('button', { name: '关闭' }).click();
+    await expect(player).toHaveCount(0);
+  });
+
+  test('the manual message opens the manual, whose PDF entry opens the viewer', async ({ page }) => {
+    await openMessages(page);
+    await messages(page).getByRole('button', { name: '操作手册' }).click();
+    const manual = win(page, 'OperationManual');
+    await expect(manual.getByText('操作手册').first()).toBeVisible();
+    await manual.getByRole('button', { name: '手机端操作手册（PDF）' }).click();
+    await expect(win(page, 'PreviewPDF').locator('iframe')).toHaveAttribute('src', /pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/);
+  });
+});

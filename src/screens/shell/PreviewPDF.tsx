@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { useHost, useParams } from '../../host/context';
+import { isSafeStoredPath, pageUrl } from '../../server/paths';
+import { FILE_REFUSED_TEXT } from '../../ui/documentPreview';
+import { Header } from '../../ui/Header';
+import { useBlueStatusBar } from '../../ui/statusBar';
+import './documents.css';
+
+/** A stored PDF on the server's viewer page. */
+export default function PreviewPDF() {
+  const host = useHost();
+  const urlpdf = useParams().urlpdf ?? '';
+  const usable = isSafeStoredPath(urlpdf);
+  const view = useRef<HTMLDivElement>(null);
+  useBlueStatusBar();
+
+  useEffect(() => {
+    if (!usable || !view.current) return;
+    return host.webView.show(view.current, pageUrl('second', 'PeasantWorker/pdfindex', { pdfname: urlpdf }));
+  }, []);
+
+  return (
+    <div class="document-page">
+      <Header title="查看文件" onBack={() => host.windows.historyBack()} />
+      {usable ? <div class="preview-pdf" ref={view} /> : <p class="document-refused">{FILE_REFUSED_TEXT}</p>}
+    </div>
+  );
+}

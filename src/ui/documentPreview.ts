@@ -1,0 +1,57 @@
+import type { Host } from '../host/ports';
+import { storedUrl } from '../server/paths';
+
+export type Preview =
+  | { page: 'PreviewPDF'; params: { urlpdf: string } }
+  | { page: 'PreviewImg'; params: { urlimg: string } };
+
+/** A preview window, or a video played from the server root followed by the whole file link. */
+export type DocumentTarget = Preview | { video: string; title: string };
+
+export const FILE_REFUSED_TEXT = '文件地址无效';
+
+const ending = (path: string) => path.slice(-3);
+
+/** Only "PDF" and "pdf" are PDF endings; a mixed-case one is not. */
+export function isPdfPath(path: string): boolean {
+  const e = ending(path);
+  return e === 'PDF' || e === 'pdf';
+}
+
+/** The attachment lists' choice: PDFs in the PDF preview, every other file as a picture. */
+export function previewOf(path: string): Preview {
+  return isPdfPath(path) ? { page: 'PreviewPDF', params: { urlpdf: path } } : { page: 'PreviewImg', params: { urlimg: path } };
+}
+
+/** A file link is one leading character and a path; it must at least hold the ending that is read. */
+export function hasFileLink(filelink: string | undefined): filelink is string {
+  return filelink !== undefined && filelink.length >= 4;
+}
+
+const CONTENTS_PREVIEW_ENDINGS = new Set(['bmp', 'jpg', 'png', 'pdf', 'PDF']);
+
+/** Message contents: lower-case picture endings and PDFs are previewed, anything else is played. */
+export function contentsTarget(filelink: string | undefined, title: string): DocumentTarget | null {
+  if (!hasFileLink(filelink)) return null;
+  if (CONTENTS_PREVIEW_ENDINGS.has(ending(filelink))) return previewOf(filelink.slice(1));
+  return { video: filelink, title };
+}
+
+/** The operation manual: PDFs are previewed, anything else (pictures too) is played. */
+export function manualTarget(filelink: string | undefined, title: string): DocumentTarget | null {
+  if (!hasFileLink(filelink)) return null;
+  if (isPdfPath(filelink)) return { page: 'PreviewPDF', params: { urlpdf: filelink.slice(1) } };
+  return { video: filelink, title };
+}
+
+/** Opens the preview window sliding in over `slideMs`, or plays the video. */
+export function openDocument(host: Host, target: DocumentTarget | null, slideMs: number): void {
+  if (!target) return;
+  if ('video' in target) {
+    const url = storedUrl(target.video);
+    if (!url) return void host.dialogs.alert(FILE_REFUSED_TEXT);
+    host.media.play(url, { title: target.title });
+    return;
+  }
+  host.windows.openWin({ name: target.page, page: target.page, params: target.params, animation: { slideMs } });
+}
