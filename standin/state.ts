@@ -35,7 +35,12 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
 }
 
 /** Stores bytes under a name the stand-in makes itself, never one the client gave. */
-export function storeFile(state: State, ext: 'jpg' | 'png' | 'pdf' | 'webm' | 'svg' | 'apk', type: string, bytes: Uint8Array): string {
+export function storeFile(
+  state: State,
+  ext: 'jpg' | 'png' | 'pdf' | 'webm' | 'svg' | 'apk',
+  type: string,
+  bytes: Uint8Array,
+): string {
   const path = `upload/files/${String(state.nextFile++).padStart(6, '0')}.${ext}`;
   state.files.set(path, { type, bytes });
   return path;

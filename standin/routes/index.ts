@@ -5,6 +5,11 @@ import { shellRoutes } from './shell';
 import { shellAPageRoutes, shellARoutes } from './shellA';
 import { shellBPages, shellBRoutes } from './shellB';
 
-export const opRoutes: Array<OpRoute<State>> = [...shellRoutes, ...shellARoutes, ...shellBRoutes, ...hierarchyRoutes];
+export const opRoutes: Array<OpRoute<State>> = [
+  ...shellRoutes,
+  ...shellARoutes,
+  ...shellBRoutes,
+  ...hierarchyRoutes,
+];
 
 export const pageRoutes: Array<PageRoute<State>> = [...shellAPageRoutes, ...shellBPages];
