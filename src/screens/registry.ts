@@ -17,6 +17,15 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   SMSLogin: () => import('./shell/SMSLogin'),
   setup: () => import('./shell/setup'),
   frame2: () => import('./shell/frame2'),
+  ToFilter: () => import('./hierarchy/ToFilter'),
+  ToSelect: () => import('./hierarchy/ToSelect'),
+  ProjectInformation: () => import('./hierarchy/ProjectInformation'),
+  ProjectInformationDetails: () => import('./hierarchy/ProjectInformationDetails'),
+  BidSectionInformation: () => import('./hierarchy/BidSectionInformation'),
+  BidSectionInformationDetails: () => import('./hierarchy/BidSectionInformationDetails'),
+  LaborTeam: () => import('./hierarchy/LaborTeam'),
+  LaborTeamDetails: () => import('./hierarchy/LaborTeamDetails'),
+  LaborSupervisor: () => import('./hierarchy/LaborSupervisor'),
 };
 
 export function isPage(name: string): boolean {

@@ -1,0 +1,97 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { frame, login, win } from './support';
+
+// The hierarchy lists as staff reach them from the home menu, whose items open a window named by
+// their caption. Only reads: the seeded province is never changed here.
+
+const END_TEXT = '-- 暂无更多数据 --';
+
+async function openFromMenu(page: Page, caption: string): Promise<Locator> {
+  await frame(page, 'frame0').getByText(caption, { exact: true }).click();
+  const list = win(page, caption);
+  await expect(list.locator('.row-card').first()).toBeVisible();
+  return list;
+}
+
+/** Scrolls the list to its end until the end text shows. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  const scroller = list.locator('.paged-list');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByText(END_TEXT)).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test('a staff user pages, searches and filters the projects and opens both details layouts', async ({
+  page,
+}) => {
+  await login(page, 'superior');
+  const list = await openFromMenu(page, '项目信息');
+
+  // The default list holds the 27 projects under construction, three pages of ten.
+  await scrollToEnd(list);
+  await expect(list.locator('.row-card')).toHaveCount(27);
+  await expect(list.getByRole('button', { name: '回到顶部' })).toBeVisible();
+
+  await list.getByRole('searchbox').fill('东湖');
+  await list.getByRole('searchbox').press('Enter');
+  await expect(list.locator('.row-card')).toHaveCount(2);
+  for (const row of await list.locator('.row-card').all()) await expect(row).toContainText('项目:东湖');
+
+  await list.getByRole('button', { name: '筛选' }).click();
+  const filter = win(page, 'ToFilter');
+  await expect(filter.locator('label:visible')).toHaveText(['单位', '项目类型', '项目状态']);
+  await expect(filter.locator('#boxProjectStatus')).toHaveValue('02');
+  await filter.locator('#boxUnitDropDown').selectOption('C002');
+  // The unit's types replace the whole list; the highway ones are gone.
+  await expect(filter.locator('#boxProjecttypec option')).toHaveText([
+    '--请选择项目类型--',
+    '非省管水运项目',
+    '省管水运工程',
+    '省级市管、市级市管',
+  ]);
+  await filter.locator('#boxProjecttypec').selectOption('6');
+  await expect(filter.locator('#boxProjectStatus option')).toContainText(['改建', '其他']);
+  await expect(filter.locator('#boxProjectStatus')).toHaveValue('02');
+  await filter.getByRole('button', { name: '确定' }).click();
+
+  const filtered = win(page, 'ToFilter');
+  await expect(filtered.getByText('项目信息', { exact: true })).toBeVisible();
+  await expect(filtered.locator('.row-card').first()).toBeVisible();
+  for (const row of await filtered.locator('.row-card').all())
+    await expect(row).toContainText('所属管辖机构:省管水运工程');
+
+  await filtered.locator('.row-card').first().click();
+  const waterway = win(page, 'ProjectInformationDetails');
+  await expect(waterway.getByText('项目信息详情')).toBeVisible();
+  await expect(waterway.locator('.details-line')).toHaveCount(26);
+  await expect(waterway.locator('.details-line').nth(6)).toHaveText('所属管辖机构: 省港航事业发展中心');
+  await waterway.getByRole('button', { name: '返回' }).click();
+  await expect(waterway).toHaveCount(0);
+
+  await filtered.getByRole('button', { name: '返回' }).click();
+  const again = await openFromMenu(page, '项目信息');
+  await again.locator('.row-card').first().click();
+  const highway = win(page, 'ProjectInformationDetails');
+  await expect(highway.locator('.details-line')).toHaveCount(16);
+  await expect(highway.locator('.details-line').first()).toHaveText('项目编号: XM20230001');
+  await expect(highway.locator('.details-line').nth(7)).toHaveText('项目状态: 在建');
+});
+
+test('a bid-section user sees its own bid section and no filter link', async ({ page }) => {
+  // The bid-section menu carries no bid-section item: this spec adds one to its organisation group.
+  await page.route('**/STProvincialAPI/MenuPermissionszj', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Array<Record<string, string>> };
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if (form.get('ModuleConfigurationID') === 'BID-ORG' && reply.data[0]) {
+      reply.data.push({ ...reply.data[0], Name: '标段信息', URL: 'pages/BidSectionInformation.html' });
+    }
+    await route.fulfill({ response, json: reply });
+  });
+  await login(page, 'bidSection');
+  const list = await openFromMenu(page, '标段信息');
+  await expect(list.locator('.row-card')).toHaveCount(1);
+  await expect(list.locator('.row-card')).toContainText('标段:土建01标');
+  await expect(list.getByRole('button', { name: '筛选' })).toHaveCount(0);
+});

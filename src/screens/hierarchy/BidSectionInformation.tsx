@@ -1,0 +1,5 @@
+import { HierarchyList } from './hierarchyLists';
+
+export default function BidSectionInformation() {
+  return <HierarchyList page="BidSectionInformation" />;
+}

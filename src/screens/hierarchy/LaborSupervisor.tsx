@@ -1,0 +1,5 @@
+import { HierarchyList } from './hierarchyLists';
+
+export default function LaborSupervisor() {
+  return <HierarchyList page="LaborSupervisor" />;
+}

@@ -1,0 +1,5 @@
+import { HierarchyList } from './hierarchyLists';
+
+export default function LaborTeam() {
+  return <HierarchyList page="LaborTeam" />;
+}

@@ -1,0 +1,79 @@
+import { useSignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { useHost, useParams } from '../../host/context';
+import { Header } from '../../ui/Header';
+import { SLIDE, STATUS_BLUE } from '../../ui/navigation';
+import './ToFilter.css';
+
+/** Complaint states as the complaint lists filter them, "全部" first. */
+export const COMPLAINT_STATES = [
+  { id: '-1', value: '全部' },
+  { id: '0', value: '已受理' },
+  { id: '1', value: '处理中' },
+  { id: '2', value: '处理完成' },
+  { id: '3', value: '无效投诉' },
+  { id: '-2', value: '未处理' },
+] as const;
+
+export const SELECT_WINDOW = 'ToSelect';
+const CALLERS: ReadonlySet<string> = new Set(['ComplaintsPersonnelInfo', 'SJDWComplaintsPersonnelInfo']);
+
+/** The complaint filter: a state and a month range, always opened afresh on "全部". */
+export default function ToSelect() {
+  const host = useHost();
+  const params = useParams();
+  const state = useSignal<string>(COMPLAINT_STATES[0].id);
+  // Nothing on this screen fills the months; they travel as the empty text.
+  const startDate = useSignal('');
+  const EndDate = useSignal('');
+
+  useEffect(() => host.windows.statusBar('dark', STATUS_BLUE), []);
+
+  function back() {
+    host.windows.historyBack();
+  }
+
+  function OKSelect() {
+    const page = params.ToName;
+    if (page === undefined || !CALLERS.has(page)) return;
+    host.windows.openWin({
+      name: SELECT_WINDOW,
+      page,
+      params: { ProblemState: state.value, StartYearMonth: startDate.value, EndYearMonth: EndDate.value },
+      animation: SLIDE,
+    });
+  }
+
+  return (
+    <div class="to-filter">
+      <Header title="条件筛选" onBack={back} />
+      <div class="to-filter-rows">
+        <div class="form-row">
+          <label for="ProblemState">审批状态:</label>
+          <select
+            id="ProblemState"
+            value={state.value}
+            onChange={(e) => (state.value = e.currentTarget.value)}
+          >
+            {COMPLAINT_STATES.map((s) => (
+              <option key={s.id} value={s.id}>
+                {s.value}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div class="form-row">
+          <label for="startDate">开始日期</label>
+          <input id="startDate" readOnly placeholder="请选择开始日期" value={startDate.value} />
+        </div>
+        <div class="form-row">
+          <label for="EndDate">结束日期</label>
+          <input id="EndDate" readOnly placeholder="请选择结束日期" value={EndDate.value} />
+        </div>
+      </div>
+      <button type="button" class="btn" onClick={OKSelect}>
+        确定
+      </button>
+    </div>
+  );
+}
