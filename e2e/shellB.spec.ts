@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { isPage } from '../src/screens/registry';
 import { login, win } from './support';
 
 const home = (page: Page) => win(page, 'main').locator('[data-frame="frame0"]');
@@ -29,7 +28,6 @@ test.describe('home menu', () => {
   });
 
   test('opens a list page of the hierarchy in a window named by the caption', async ({ page }) => {
-    test.skip(!isPage('ProjectInformation'), 'the project list is not part of this build yet');
     await login(page, 'superior');
     await home(page).getByRole('button', { name: '项目信息' }).click();
     const list = win(page, '项目信息');
