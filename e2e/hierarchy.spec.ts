@@ -79,16 +79,6 @@ test('a staff user pages, searches and filters the projects and opens both detai
 });
 
 test('a bid-section user sees its own bid section and no filter link', async ({ page }) => {
-  // The bid-section menu carries no bid-section item: this spec adds one to its organisation group.
-  await page.route('**/STProvincialAPI/MenuPermissionszj', async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as { data: Array<Record<string, string>> };
-    const form = new URLSearchParams(route.request().postData() ?? '');
-    if (form.get('ModuleConfigurationID') === 'BID-ORG' && reply.data[0]) {
-      reply.data.push({ ...reply.data[0], Name: '标段信息', URL: 'pages/BidSectionInformation.html' });
-    }
-    await route.fulfill({ response, json: reply });
-  });
   await login(page, 'bidSection');
   const list = await openFromMenu(page, '标段信息');
   await expect(list.locator('.row-card')).toHaveCount(1);

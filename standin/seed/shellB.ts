@@ -66,7 +66,7 @@ export function seedShellB(store: Store, alias: (link: string, path: string) => 
     ],
     project: [org('PRJ-ORG', [sections, teams, supervisors]), people('PRJ-PER', [personnel, wages, statistics])],
     bidSection: [
-      org('BID-ORG', [teams, supervisors]),
+      org('BID-ORG', [sections, teams, supervisors]),
       people('BID-PER', [personnel, wages]),
       { Name: '考勤管理', ModuleConfigurationID: 'BID-ATT', items: [item('考勤统计', 'build', '勤')] },
     ],
