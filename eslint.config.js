@@ -3,10 +3,21 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // Device APIs belong to the web host; the network belongs to the server envelope.
-const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'alert', 'confirm', 'prompt'];
+const deviceGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'alert',
+  'confirm',
+  'prompt',
+];
 const networkGlobals = ['fetch', 'XMLHttpRequest'];
 const restrictGlobals = (names) =>
-  names.map((name) => ({ name, message: `${name} is reached only through its own layer (host/web or server).` }));
+  names.map((name) => ({
+    name,
+    message: `${name} is reached only through its own layer (host/web or server).`,
+  }));
 const restrictWindowProps = (names) =>
   names.map((property) => ({ object: 'window', property, message: 'Use the host layer.' }));
 
@@ -32,10 +43,13 @@ export default tseslint.config(
           message: 'Reply texts are rendered as text, never as markup.',
         },
         {
-          selector: "AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]",
+          selector: 'AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
           message: 'Reply texts are rendered as text, never as markup.',
         },
-        { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'No markup from text.' },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: 'No markup from text.',
+        },
         { selector: "CallExpression[callee.name='eval']", message: 'Nothing is ever run from data.' },
       ],
     },
@@ -54,20 +68,29 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...restrictGlobals(deviceGlobals)],
       'no-restricted-properties': ['error', ...restrictWindowProps(deviceGlobals)],
-      'no-restricted-imports': ['error', { patterns: [upperLayers, { group: ['**/host/web/**'], message: 'Only ports.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [upperLayers, { group: ['**/host/web/**'], message: 'Only ports.' }] },
+      ],
     },
   },
   {
     files: ['src/host/web/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', ...restrictGlobals(networkGlobals)],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/screens/*/**'], message: 'The host opens screens by page name only.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screens/*/**'], message: 'The host opens screens by page name only.' }] },
+      ],
     },
   },
   {
     files: ['src/session/**/*.{ts,tsx}', 'src/host/ports.ts', 'src/host/fake/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [upperLayers, { group: ['**/host/web/**'], message: 'Only ports.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [upperLayers, { group: ['**/host/web/**'], message: 'Only ports.' }] },
+      ],
     },
   },
   {
@@ -75,7 +98,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/screens/**'], message: 'ui never imports a screen.' }, { group: ['**/host/web/**'], message: 'Only ports.' }] },
+        {
+          patterns: [
+            { group: ['**/screens/**'], message: 'ui never imports a screen.' },
+            { group: ['**/host/web/**'], message: 'Only ports.' },
+          ],
+        },
       ],
     },
   },
@@ -86,7 +114,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: subsystems.map((s) => `../${s}/*`), message: 'A screen opens another screen by page name, never imports it.' },
+            {
+              group: subsystems.map((s) => `../${s}/*`),
+              message: 'A screen opens another screen by page name, never imports it.',
+            },
             { group: ['**/host/web/**'], message: 'Screens reach the device through the host ports.' },
           ],
         },

@@ -6,7 +6,10 @@ test.describe('password log-in', () => {
     await login(page, 'project');
     const tabs = win(page, 'main').getByRole('tab');
     await expect(tabs).toHaveText([/首页/, /消息/, /我的/]);
-    await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 
   test('a wrong password is refused and the check starts over', async ({ page }) => {

@@ -45,9 +45,14 @@ test.describe('messages', () => {
     await contents.getByRole('button', { name: '点击查看' }).click();
     const preview = win(page, 'PreviewPDF');
     const viewer = preview.locator('iframe');
-    await expect(viewer).toHaveAttribute('src', /\/api2\/PeasantWorker\/pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/);
+    await expect(viewer).toHaveAttribute(
+      'src',
+      /\/api2\/PeasantWorker\/pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/,
+    );
     await expect(viewer).toHaveAttribute('sandbox', /allow-scripts/);
-    await expect(page.frameLocator('[data-window="PreviewPDF"] iframe').locator('embed[type="application/pdf"]')).toHaveCount(1);
+    await expect(
+      page.frameLocator('[data-window="PreviewPDF"] iframe').locator('embed[type="application/pdf"]'),
+    ).toHaveCount(1);
     await preview.getByRole('button', { name: '返回' }).click();
     await expect(contents.getByRole('button', { name: '点击查看' })).toBeVisible();
   });
@@ -83,6 +88,9 @@ test.describe('messages', () => {
     const manual = win(page, 'OperationManual');
     await expect(manual.getByText('操作手册').first()).toBeVisible();
     await manual.getByRole('button', { name: '手机端操作手册（PDF）' }).click();
-    await expect(win(page, 'PreviewPDF').locator('iframe')).toHaveAttribute('src', /pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/);
+    await expect(win(page, 'PreviewPDF').locator('iframe')).toHaveAttribute(
+      'src',
+      /pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/,
+    );
   });
 });

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { parseConfig } from './config';
 
-const good = { serverRoot: 'https://a.test/', secondRoot: 'https://b.test/x/', recognitionRoot: 'http://127.0.0.1:9/r/' };
+const good = {
+  serverRoot: 'https://a.test/',
+  secondRoot: 'https://b.test/x/',
+  recognitionRoot: 'http://127.0.0.1:9/r/',
+};
 
 describe('config.json', () => {
   it('reads the three roots', () => {
     expect(parseConfig(good)).toEqual({
-      config: { roots: { server: 'https://a.test/', second: 'https://b.test/x/', recognition: 'http://127.0.0.1:9/r/' } },
+      config: {
+        roots: {
+          server: 'https://a.test/',
+          second: 'https://b.test/x/',
+          recognition: 'http://127.0.0.1:9/r/',
+        },
+      },
     });
   });
 
@@ -23,12 +33,17 @@ describe('config.json', () => {
     expect(parseConfig(json)).toHaveProperty('error');
   });
 
-  it.each(['http://localhost:8080/', 'http://127.0.0.1/', 'http://[::1]:3000/'])('allows http on the loopback: %s', (root) => {
-    expect(parseConfig({ ...good, serverRoot: root })).toHaveProperty('config');
-  });
+  it.each(['http://localhost:8080/', 'http://127.0.0.1/', 'http://[::1]:3000/'])(
+    'allows http on the loopback: %s',
+    (root) => {
+      expect(parseConfig({ ...good, serverRoot: root })).toHaveProperty('config');
+    },
+  );
 
   it('keeps a test seed only when it is a number', () => {
     expect(parseConfig({ ...good, randomSeed: 7 })).toMatchObject({ config: { randomSeed: 7 } });
-    expect(parseConfig({ ...good, randomSeed: '7' })).not.toMatchObject({ config: { randomSeed: expect.anything() } });
+    expect(parseConfig({ ...good, randomSeed: '7' })).not.toMatchObject({
+      config: { randomSeed: expect.anything() },
+    });
   });
 });

@@ -24,12 +24,14 @@ export function checkRoot(name: string, value: unknown): string | null {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return `${name} must be an http(s) address`;
   if (!value.endsWith('/')) return `${name} must end in "/"`;
   if (url.search || url.hash || url.username || url.password) return `${name} must be a plain address`;
-  if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) return `${name} must use https: off the loopback`;
+  if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname))
+    return `${name} must use https: off the loopback`;
   return null;
 }
 
 export function parseConfig(json: unknown): ConfigResult {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { error: 'config.json is not an object' };
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    return { error: 'config.json is not an object' };
   const raw = json as Record<string, unknown>;
   const names = { server: 'serverRoot', second: 'secondRoot', recognition: 'recognitionRoot' } as const;
   for (const key of Object.values(names)) {
@@ -44,6 +46,7 @@ export function parseConfig(json: unknown): ConfigResult {
     },
   };
   if (typeof raw.tileUrl === 'string' && raw.tileUrl.startsWith('https://')) config.tileUrl = raw.tileUrl;
-  if (typeof raw.randomSeed === 'number' && Number.isFinite(raw.randomSeed)) config.randomSeed = raw.randomSeed;
+  if (typeof raw.randomSeed === 'number' && Number.isFinite(raw.randomSeed))
+    config.randomSeed = raw.randomSeed;
   return { config };
 }

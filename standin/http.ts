@@ -24,7 +24,11 @@ export interface OpRoute<S> {
 export interface PageRoute<S> {
   root: Operation['root'];
   path: string;
-  handle(ctx: { state: S; query: URLSearchParams; origin: string }): { type: string; body: string | Uint8Array; status?: number };
+  handle(ctx: { state: S; query: URLSearchParams; origin: string }): {
+    type: string;
+    body: string | Uint8Array;
+    status?: number;
+  };
 }
 
 export function route<S>(op: Operation, handle: OpRoute<S>['handle']): OpRoute<S> {
@@ -44,7 +48,11 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 export function toRequest(req: IncomingMessage, origin: string, body: Buffer): Request {
   const headers = new Headers();
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
-  return new Request(new URL(req.url ?? '/', origin), { method: req.method ?? 'GET', headers, body: new Uint8Array(body) });
+  return new Request(new URL(req.url ?? '/', origin), {
+    method: req.method ?? 'GET',
+    headers,
+    body: new Uint8Array(body),
+  });
 }
 
 export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {

@@ -10,7 +10,11 @@ import { createState, type State } from './state';
 // The stand-in for the main server and the recognition service: serves the built app and
 // config.json, and answers every operation the screens call over one in-memory state.
 
-export const ROOT_PREFIX: Record<RootName, string> = { server: '/api/', second: '/api2/', recognition: '/recog/' };
+export const ROOT_PREFIX: Record<RootName, string> = {
+  server: '/api/',
+  second: '/api2/',
+  recognition: '/recog/',
+};
 const BODY_LIMIT = 12 * 1024 * 1024;
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = resolve(here, '..', 'dist');
@@ -65,7 +69,9 @@ async function serveStatic(res: ServerResponse, pathname: string): Promise<void>
   }
 }
 
-export function startStandin(options: StandinOptions): Promise<{ server: Server; origin: string; state: State }> {
+export function startStandin(
+  options: StandinOptions,
+): Promise<{ server: Server; origin: string; state: State }> {
   const state = options.state ?? createState();
   const host = options.host ?? '127.0.0.1';
   const ops = new Map<string, OpRoute<State>>();
@@ -90,7 +96,8 @@ export function startStandin(options: StandinOptions): Promise<{ server: Server;
     }
     const target = splitRoot(pathname);
     if (!target) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
+      if (req.method !== 'GET' && req.method !== 'HEAD')
+        return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
       return serveStatic(res, pathname);
     }
     if (req.method === 'GET') {
@@ -101,7 +108,8 @@ export function startStandin(options: StandinOptions): Promise<{ server: Server;
         res.end(out.body);
         return;
       }
-      const stored = target.root === 'server' || target.root === 'second' ? state.files.get(target.path) : undefined;
+      const stored =
+        target.root === 'server' || target.root === 'second' ? state.files.get(target.path) : undefined;
       if (stored) {
         res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.bytes.length });
         res.end(Buffer.from(stored.bytes));
@@ -158,7 +166,9 @@ async function main(): Promise<void> {
   console.log(`Tavelmor stand-in: open ${origin}/`);
   console.log('Demo accounts (user name / password):');
   for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);
-  console.log(`SMS log-in: any account's phone (${state.shell.accounts.map((a) => a.Phone).join(', ')}); codes print here.`);
+  console.log(
+    `SMS log-in: any account's phone (${state.shell.accounts.map((a) => a.Phone).join(', ')}); codes print here.`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();

@@ -36,7 +36,10 @@ export interface FakeServer {
   /** requests of one operation */
   to(name: string): RecordedRequest[];
   /** answers the oldest held request (of `name`, or the first that `name` accepts, when given) */
-  release(reply: ServerReply | 'fail', name?: string | ((request: RecordedRequest) => boolean)): Promise<void>;
+  release(
+    reply: ServerReply | 'fail',
+    name?: string | ((request: RecordedRequest) => boolean),
+  ): Promise<void>;
   held(): RecordedRequest[];
 }
 
@@ -86,7 +89,8 @@ export function installFakeServer(replies: Replies = {}): FakeServer {
     to: (name) => requests.filter((r) => r.name === name),
     held: () => holds.map((h) => h.request),
     async release(reply, name) {
-      const accepts = typeof name === 'function' ? name : (r: RecordedRequest) => name === undefined || r.name === name;
+      const accepts =
+        typeof name === 'function' ? name : (r: RecordedRequest) => name === undefined || r.name === name;
       const index = holds.findIndex((h) => accepts(h.request));
       if (index < 0) throw new Error(`no held request${typeof name === 'string' ? ` of ${name}` : ''}`);
       const [held] = holds.splice(index, 1);

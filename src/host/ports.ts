@@ -226,7 +226,10 @@ export type Unavailable = { unavailable: true; reason: string };
 
 export interface DownloadsPort {
   /** downloads to the device; onProgress gets 0..100 while the download runs */
-  fetch(url: string, onProgress: (percent: number) => void): Promise<DownloadedFile | { failed: string } | Unavailable>;
+  fetch(
+    url: string,
+    onProgress: (percent: number) => void,
+  ): Promise<DownloadedFile | { failed: string } | Unavailable>;
   /** is the package whole and signed like the running app */
   verify(file: DownloadedFile): Promise<boolean | Unavailable>;
   install(file: DownloadedFile): Promise<true | Unavailable>;

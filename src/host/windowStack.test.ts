@@ -39,7 +39,15 @@ describe('window stack', () => {
     const m = setup();
     m.openWin({ name: 'main', page: 'main' });
     const win = m.find('main')!;
-    m.openFrameGroup(win, { name: 'group', frames: [{ name: 'f0', page: 'a' }, { name: 'f1', page: 'b' }], index: 0, rect: { x: 0, y: 0 } });
+    m.openFrameGroup(win, {
+      name: 'group',
+      frames: [
+        { name: 'f0', page: 'a' },
+        { name: 'f1', page: 'b' },
+      ],
+      index: 0,
+      rect: { x: 0, y: 0 },
+    });
     const closed: string[] = [];
     win.handle.onClose(() => closed.push('main'));
     win.groups.value[0]!.frames[1]!.handle.onClose(() => closed.push('f1'));
@@ -53,7 +61,16 @@ describe('window stack', () => {
   it('builds a group frame the first time it is shown and keeps it', () => {
     const m = setup();
     const win = m.find(ROOT_WINDOW)!;
-    m.openFrameGroup(win, { name: 'g', frames: [{ name: 'a', page: 'a' }, { name: 'b', page: 'b' }, { name: 'c', page: 'c' }], index: 0, rect: { x: 0, y: 0 } });
+    m.openFrameGroup(win, {
+      name: 'g',
+      frames: [
+        { name: 'a', page: 'a' },
+        { name: 'b', page: 'b' },
+        { name: 'c', page: 'c' },
+      ],
+      index: 0,
+      rect: { x: 0, y: 0 },
+    });
     const group = win.groups.value[0]!;
     m.setFrameGroupIndex(win, 'g', 2);
     m.setFrameGroupIndex(win, 'g', 0);

@@ -99,7 +99,9 @@ export interface WinState {
 export function sameParams(a: WindowParams, b: WindowParams): boolean {
   const ak = Object.keys(a);
   const bk = Object.keys(b);
-  return ak.length === bk.length && ak.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k]);
+  return (
+    ak.length === bk.length && ak.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k])
+  );
 }
 
 export const ROOT_WINDOW = 'root';
@@ -179,7 +181,12 @@ export class WindowManager {
     win.handle.close();
   }
 
-  private makeFrame(win: WinState, spec: { name: string; page: string; params?: WindowParams }, rect: Rect, background?: string): FrameState {
+  private makeFrame(
+    win: WinState,
+    spec: { name: string; page: string; params?: WindowParams },
+    rect: Rect,
+    background?: string,
+  ): FrameState {
     return {
       key: nextKey++,
       name: spec.name,

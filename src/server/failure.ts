@@ -14,7 +14,11 @@ export function failureText(failure: TransportFailure): string {
   return JSON.stringify(failure);
 }
 
-export function reportFailure(dialogs: DialogsPort, failure: TransportFailure, mode: FailureMode = 'alert'): void {
+export function reportFailure(
+  dialogs: DialogsPort,
+  failure: TransportFailure,
+  mode: FailureMode = 'alert',
+): void {
   switch (mode) {
     case 'alert':
       void dialogs.alert(failureText(failure));

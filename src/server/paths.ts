@@ -30,7 +30,10 @@ export function splitPathList(list: string): string[] {
 /** An address given whole by contract is used only when it lies under one of the configured roots. */
 export function isUnderRoot(url: string): boolean {
   if (CONTROL.test(url)) return false;
-  return Object.values(roots()).some((root) => url.startsWith(root)) && !url.split('?')[0]!.split('/').includes('..');
+  return (
+    Object.values(roots()).some((root) => url.startsWith(root)) &&
+    !url.split('?')[0]!.split('/').includes('..')
+  );
 }
 
 /** Root + path + query, each query value URL-encoded. */

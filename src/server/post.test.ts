@@ -6,7 +6,11 @@ import { setRoots } from './roots';
 const op = apiOp('Thing', ['b', 'a', 'skip', 'limit']);
 const upload = defineOp('server', 'STProvincialAPI/UploadThing', ['kind'], { upload: true });
 
-setRoots({ server: 'http://127.0.0.1:1/s/', second: 'http://127.0.0.1:1/t/', recognition: 'http://127.0.0.1:1/r/' });
+setRoots({
+  server: 'http://127.0.0.1:1/s/',
+  second: 'http://127.0.0.1:1/t/',
+  recognition: 'http://127.0.0.1:1/r/',
+});
 
 afterEach(() => {
   setTransport(null);
@@ -43,7 +47,12 @@ describe('post over fetch', () => {
     expect(outcome).toEqual({ reply: { rCode: '0', data: [] } });
     expect(calls[0]!.url).toBe('http://127.0.0.1:1/s/STProvincialAPI/Thing');
     expect(calls[0]!.init.method).toBe('POST');
-    expect(String(calls[0]!.init.body)).toBe(new URLSearchParams([['b', '1'], ['a', '张 三&x']]).toString());
+    expect(String(calls[0]!.init.body)).toBe(
+      new URLSearchParams([
+        ['b', '1'],
+        ['a', '张 三&x'],
+      ]).toString(),
+    );
   });
 
   it('sends an upload as multipart with the file part filedata', async () => {
@@ -55,7 +64,11 @@ describe('post over fetch', () => {
   });
 
   it.each([
-    ['a non-2xx status', () => new Response('{"rCode":"0"}', { status: 500, statusText: 'Server Error' }), 500],
+    [
+      'a non-2xx status',
+      () => new Response('{"rCode":"0"}', { status: 500, statusText: 'Server Error' }),
+      500,
+    ],
     ['a body that is not JSON', () => new Response('<html>', { status: 200 }), 200],
     ['a JSON list', () => new Response('[1]', { status: 200 }), 200],
     ['a JSON null', () => new Response('null', { status: 200 }), 200],

@@ -9,7 +9,8 @@ export interface TransportFailure {
   message: string;
 }
 
-export type Outcome = { reply: ServerReply; failure?: undefined } | { failure: TransportFailure; reply?: undefined };
+export type Outcome =
+  { reply: ServerReply; failure?: undefined } | { failure: TransportFailure; reply?: undefined };
 
 export interface WireRequest {
   url: string;
@@ -45,7 +46,8 @@ async function fetchTransport(request: WireRequest): Promise<Outcome> {
   try {
     const response = await fetch(request.url, { method: 'POST', body, signal: abort.signal });
     const text = await response.text();
-    if (!response.ok) return { failure: { status: response.status, message: response.statusText || 'error' } };
+    if (!response.ok)
+      return { failure: { status: response.status, message: response.statusText || 'error' } };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -58,7 +60,12 @@ async function fetchTransport(request: WireRequest): Promise<Outcome> {
     return { reply: parsed as ServerReply };
   } catch (error) {
     const timedOut = abort.signal.aborted;
-    return { failure: { status: 0, message: timedOut ? 'timeout' : error instanceof Error ? error.message : 'network error' } };
+    return {
+      failure: {
+        status: 0,
+        message: timedOut ? 'timeout' : error instanceof Error ? error.message : 'network error',
+      },
+    };
   } finally {
     clearTimeout(timer);
   }

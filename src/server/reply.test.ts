@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { apiOp } from './contract/types';
-import { firstRecord, hasRecords, okCode, okSuccess, pagedLog, parseDataText, records, strictNumber, text } from './reply';
+import {
+  firstRecord,
+  hasRecords,
+  okCode,
+  okSuccess,
+  pagedLog,
+  parseDataText,
+  records,
+  strictNumber,
+  text,
+} from './reply';
 
 const op = apiOp('Thing', ['a'], { fields: ['Name', 'Count'] });
 
@@ -35,7 +45,10 @@ describe('reading a reply', () => {
   });
 
   it('skips non-objects and reads declared fields as text', () => {
-    const reply = { rCode: '0', data: [1, 'x', null, [2], { Name: '<b>x</b>', Count: 3 }, { Name: { a: 1 } }] };
+    const reply = {
+      rCode: '0',
+      data: [1, 'x', null, [2], { Name: '<b>x</b>', Count: 3 }, { Name: { a: 1 } }],
+    };
     expect(records(op, reply)).toEqual([
       { Name: '<b>x</b>', Count: '3' },
       { Name: '', Count: '' },
@@ -79,6 +92,13 @@ describe('reading a reply', () => {
   });
 
   it('writes texts out only from scalars', () => {
-    expect([text('a'), text(0), text(false), text(null), text({}), text(undefined)]).toEqual(['a', '0', 'false', '', '', '']);
+    expect([text('a'), text(0), text(false), text(null), text({}), text(undefined)]).toEqual([
+      'a',
+      '0',
+      'false',
+      '',
+      '',
+      '',
+    ]);
   });
 });

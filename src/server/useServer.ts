@@ -6,9 +6,17 @@ import { post, type Outcome, type PostOptions } from './post';
 
 export interface BoundServer {
   /** an asynchronous call; its reply is dropped when the window has closed */
-  post<K extends string>(op: Operation<K, string>, values: Values<K>, options?: PostOptions): Promise<Outcome>;
+  post<K extends string>(
+    op: Operation<K, string>,
+    values: Values<K>,
+    options?: PostOptions,
+  ): Promise<Outcome>;
   /** a "synchronous" call: the screen is held (input blocked) until the reply is in */
-  sync<K extends string>(op: Operation<K, string>, values: Values<K>, options?: PostOptions): Promise<Outcome>;
+  sync<K extends string>(
+    op: Operation<K, string>,
+    values: Values<K>,
+    options?: PostOptions,
+  ): Promise<Outcome>;
   /** holds the screen for a whole chain of awaited calls */
   holding<T>(chain: () => Promise<T>): Promise<T>;
 }

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../host/fake';
 import { createSession, WRITERS, type AccountRecord } from './session';
 
-const account: AccountRecord = { ID: 'U1', Name: '王五', UserName: 'ww', Password: 'tok', RECID: 'Y01', Phone: '138', RoleCode: 'R1' };
+const account: AccountRecord = {
+  ID: 'U1',
+  Name: '王五',
+  UserName: 'ww',
+  Password: 'tok',
+  RECID: 'Y01',
+  Phone: '138',
+  RoleCode: 'R1',
+};
 
 function setup() {
   const host = createFakeHost();

@@ -2,14 +2,19 @@ import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Banner } from './Banner';
 
-const current = () => [...document.querySelectorAll('.banner-bullet')].findIndex((b) => b.classList.contains('active'));
+const current = () =>
+  [...document.querySelectorAll('.banner-bullet')].findIndex((b) => b.classList.contains('active'));
 
 describe('banner carousel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('advances every 2000 ms and loops back to the first slide', () => {
-    render(<Banner slides={['a', 'b', 'c'].map((n, i) => ({ src: `http://s.test/${n}.png`, index: String(i) }))} />);
+    render(
+      <Banner
+        slides={['a', 'b', 'c'].map((n, i) => ({ src: `http://s.test/${n}.png`, index: String(i) }))}
+      />,
+    );
     const seen = [current()];
     for (let i = 0; i < 3; i++) {
       act(() => void vi.advanceTimersByTime(2000));
@@ -28,6 +33,8 @@ describe('banner carousel', () => {
         ]}
       />,
     );
-    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://s.test/ok.png']);
+    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://s.test/ok.png',
+    ]);
   });
 });

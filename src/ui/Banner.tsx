@@ -33,7 +33,14 @@ export function Banner({ slides, intervalMs = 2000 }: BannerProps) {
     <div class="banner" aria-roledescription="carousel">
       <div class="banner-track" style={{ transform: `translateX(-${current.value * 100}%)` }}>
         {shown.map((slide, i) => (
-          <img key={i} class="banner-slide" src={slide.src} alt="" data-index={slide.index} aria-hidden={i !== current.value} />
+          <img
+            key={i}
+            class="banner-slide"
+            src={slide.src}
+            alt=""
+            data-index={slide.index}
+            aria-hidden={i !== current.value}
+          />
         ))}
       </div>
       <div class="banner-bullets">

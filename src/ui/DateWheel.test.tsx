@@ -12,8 +12,10 @@ function mount(kind: 'selectYY_MM_DD' | 'selectDate_YM', text = '', onChoose?: (
   return { value, field };
 }
 
-const selected = (wheel: string) => within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent;
-const pick = (wheel: string, entry: string) => fireEvent.click(within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { name: entry }));
+const selected = (wheel: string) =>
+  within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent;
+const pick = (wheel: string, entry: string) =>
+  fireEvent.click(within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { name: entry }));
 
 describe('date-wheel field', () => {
   it('is read-only and opens the date wheels at today', () => {

@@ -1,6 +1,14 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { chosenText, clampPosition, startPosition, todayOf, WHEEL_TITLES, wheelColumns, type WheelKind } from './dateWheels';
+import {
+  chosenText,
+  clampPosition,
+  startPosition,
+  todayOf,
+  WHEEL_TITLES,
+  wheelColumns,
+  type WheelKind,
+} from './dateWheels';
 import './DateWheel.css';
 
 export interface WheelChoice {
@@ -29,7 +37,15 @@ const WHEEL_LABELS = ['年', '月', '日'];
  * A read-only field that opens the wheel picker when tapped. The wheels' start is fixed when the
  * field is bound, from what the field holds then.
  */
-export function DateWheelField({ kind, bind, id, placeholder, class: className, onChoose, now }: DateWheelFieldProps) {
+export function DateWheelField({
+  kind,
+  bind,
+  id,
+  placeholder,
+  class: className,
+  onChoose,
+  now,
+}: DateWheelFieldProps) {
   const [bound] = useState(() => {
     const today = todayOf(now ? now() : new Date());
     return { year: today.year, start: startPosition(kind, bind.value, today) };
@@ -38,7 +54,11 @@ export function DateWheelField({ kind, bind, id, placeholder, class: className, 
   function confirm(values: string[]) {
     open.value = false;
     bind.value = chosenText(values);
-    onChoose?.({ year: values[0]!, month: values[1]!, ...(kind === 'selectYY_MM_DD' ? { day: values[2]! } : {}) });
+    onChoose?.({
+      year: values[0]!,
+      month: values[1]!,
+      ...(kind === 'selectYY_MM_DD' ? { day: values[2]! } : {}),
+    });
   }
   return (
     <>
@@ -82,7 +102,13 @@ function WheelPicker({ kind, currentYear, start, onConfirm, onCancel }: WheelPic
   }
   return (
     <div class="wheel-backdrop" onClick={onCancel}>
-      <div class="wheel-picker" role="dialog" aria-modal="true" aria-label={WHEEL_TITLES[kind]} onClick={(e) => e.stopPropagation()}>
+      <div
+        class="wheel-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label={WHEEL_TITLES[kind]}
+        onClick={(e) => e.stopPropagation()}
+      >
         <div class="wheel-bar">
           <button type="button" class="wheel-cancel" onClick={onCancel}>
             取消

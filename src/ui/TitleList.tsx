@@ -16,7 +16,11 @@ export function TitleList<R>({ rows, title, onOpen, icon }: TitleListProps<R>) {
       {rows.map((row, i) => (
         <li key={i}>
           <button type="button" class="title-row" onClick={() => onOpen(row)}>
-            {icon && <span class="title-row-icon" aria-hidden="true">{icon}</span>}
+            {icon && (
+              <span class="title-row-icon" aria-hidden="true">
+                {icon}
+              </span>
+            )}
             <span class="title-row-text">{title(row)}</span>
           </button>
         </li>

@@ -70,10 +70,22 @@ describe('wheels', () => {
   });
 
   it.each([
-    [[54, 1, 30], [54, 1, 28]],
-    [[99, 0, 0], [60, 0, 0]],
-    [[-3, 14, -1], [0, 11, 0]],
-    [[Number.NaN, 0, 0], [0, 0, 0]],
+    [
+      [54, 1, 30],
+      [54, 1, 28],
+    ],
+    [
+      [99, 0, 0],
+      [60, 0, 0],
+    ],
+    [
+      [-3, 14, -1],
+      [0, 11, 0],
+    ],
+    [
+      [Number.NaN, 0, 0],
+      [0, 0, 0],
+    ],
   ])('a start %j outside the wheels stops at %j', (position, expected) => {
     expect(clampPosition('selectYY_MM_DD', 2025, position)).toEqual(expected);
   });

@@ -10,7 +10,10 @@ export interface Today {
   day: number;
 }
 
-export const WHEEL_TITLES: Readonly<Record<WheelKind, string>> = { selectYY_MM_DD: '选择时间', selectDate_YM: '选择年月' };
+export const WHEEL_TITLES: Readonly<Record<WheelKind, string>> = {
+  selectYY_MM_DD: '选择时间',
+  selectDate_YM: '选择年月',
+};
 
 /** The year wheel: how many years before the current one it starts, and how many it holds. */
 const YEAR_RANGE: Readonly<Record<WheelKind, { before: number; count: number }>> = {

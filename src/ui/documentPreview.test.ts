@@ -48,7 +48,9 @@ describe('choosing the preview by ending', () => {
 });
 
 describe('opening a document', () => {
-  beforeEach(() => setRoots({ server: 'http://s.test/', second: 'http://t.test/', recognition: 'http://r.test/' }));
+  beforeEach(() =>
+    setRoots({ server: 'http://s.test/', second: 'http://t.test/', recognition: 'http://r.test/' }),
+  );
 
   it('plays a video from the server root followed by the whole link, with its title', () => {
     const host = createFakeHost();
@@ -66,7 +68,9 @@ describe('opening a document', () => {
   it('opens a preview window sliding in over the given time', () => {
     const host = createFakeHost();
     openDocument(host, pdf('upload/a.pdf') as ReturnType<typeof previewOf>, 100);
-    expect(host.stack()).toEqual([{ name: 'PreviewPDF', page: 'PreviewPDF', params: { urlpdf: 'upload/a.pdf' } }]);
+    expect(host.stack()).toEqual([
+      { name: 'PreviewPDF', page: 'PreviewPDF', params: { urlpdf: 'upload/a.pdf' } },
+    ]);
     expect(host.callsTo('windows', 'openWin')[0]!.args[0]).toMatchObject({ animation: { slideMs: 100 } });
   });
 });

@@ -2,8 +2,7 @@ import type { Host } from '../host/ports';
 import { storedUrl } from '../server/paths';
 
 export type Preview =
-  | { page: 'PreviewPDF'; params: { urlpdf: string } }
-  | { page: 'PreviewImg'; params: { urlimg: string } };
+  { page: 'PreviewPDF'; params: { urlpdf: string } } | { page: 'PreviewImg'; params: { urlimg: string } };
 
 /** A preview window, or a video played from the server root followed by the whole file link. */
 export type DocumentTarget = Preview | { video: string; title: string };
@@ -20,7 +19,9 @@ export function isPdfPath(path: string): boolean {
 
 /** The attachment lists' choice: PDFs in the PDF preview, every other file as a picture. */
 export function previewOf(path: string): Preview {
-  return isPdfPath(path) ? { page: 'PreviewPDF', params: { urlpdf: path } } : { page: 'PreviewImg', params: { urlimg: path } };
+  return isPdfPath(path)
+    ? { page: 'PreviewPDF', params: { urlpdf: path } }
+    : { page: 'PreviewImg', params: { urlimg: path } };
 }
 
 /** A file link is one leading character and a path; it must at least hold the ending that is read. */
@@ -53,5 +54,10 @@ export function openDocument(host: Host, target: DocumentTarget | null, slideMs:
     host.media.play(url, { title: target.title });
     return;
   }
-  host.windows.openWin({ name: target.page, page: target.page, params: target.params, animation: { slideMs } });
+  host.windows.openWin({
+    name: target.page,
+    page: target.page,
+    params: target.params,
+    animation: { slideMs },
+  });
 }

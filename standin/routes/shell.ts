@@ -7,7 +7,9 @@ import { smsLogin } from './shellA';
 
 /** What the log-in record gives back as `Password`: a digest, never the typed text. */
 export function passwordToken(account: Account): string {
-  return 'sha256:' + createHash('sha256').update(`${account.UserName}\u0000${account.password}`).digest('hex');
+  return (
+    'sha256:' + createHash('sha256').update(`${account.UserName}\u0000${account.password}`).digest('hex')
+  );
 }
 
 export function accountRecord(account: Account) {
@@ -34,8 +36,14 @@ function passwordLogin(state: State, userName: string, password: string) {
 }
 
 /** The three forms of PersonalInformation share one path; the keys sent say which one it is. */
-export const loginForms: Array<{ keys: readonly string[]; handle(state: State, v: Readonly<Record<string, string>>): Record<string, unknown> }> = [
-  { keys: ['UserName', 'Password'], handle: (state, v) => passwordLogin(state, v.UserName ?? '', v.Password ?? '') },
+export const loginForms: Array<{
+  keys: readonly string[];
+  handle(state: State, v: Readonly<Record<string, string>>): Record<string, unknown>;
+}> = [
+  {
+    keys: ['UserName', 'Password'],
+    handle: (state, v) => passwordLogin(state, v.UserName ?? '', v.Password ?? ''),
+  },
   {
     keys: ['UserID', 'RECID'],
     handle: (state, v) => {

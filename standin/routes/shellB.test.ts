@@ -12,7 +12,10 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 async function call(root: 'api' | 'api2', op: string, fields: Record<string, string>) {
-  const response = await fetch(`${origin}/${root}/STProvincialAPI/${op}`, { method: 'POST', body: new URLSearchParams(fields) });
+  const response = await fetch(`${origin}/${root}/STProvincialAPI/${op}`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
   return (await response.json()) as { rCode: string; data: Array<Record<string, string>> };
 }
 
@@ -29,7 +32,11 @@ describe('home menu', () => {
 
   it('gives items naming pages and icons it serves under the server root', async () => {
     const groups = await call('api', 'MenuPermissions', { UserID: 'U1001', RECID: 'C006' });
-    const items = await call('api', 'MenuPermissionszj', { UserID: 'U1001', ModuleConfigurationID: groups.data[0]!.ModuleConfigurationID!, RECID: 'C006' });
+    const items = await call('api', 'MenuPermissionszj', {
+      UserID: 'U1001',
+      ModuleConfigurationID: groups.data[0]!.ModuleConfigurationID!,
+      RECID: 'C006',
+    });
     expect(items.data.map((i) => i.URL)).toEqual([
       'pages/ProjectInformation.html',
       'pages/BidSectionInformation.html',
@@ -65,24 +72,32 @@ describe('messages and manual', () => {
       const path = n.filelink!.endsWith('webm') ? n.filelink! : n.filelink!.slice(1);
       expect((await fetch(`${origin}/api/${path}`)).status).toBe(200);
     }
-    expect(news.data.find((n) => n.Paomcalcont === '1')).toMatchObject({ ID: 'M4', Messagelink: 'pages/OperationManual.html' });
+    expect(news.data.find((n) => n.Paomcalcont === '1')).toMatchObject({
+      ID: 'M4',
+      Messagelink: 'pages/OperationManual.html',
+    });
   });
 
   it('answers the manual of a category, and nothing for an unknown one', async () => {
-    expect((await call('api', 'GetAPPOperationManual', { RoleCode: 'R01', ParentID: 'M4' })).data).toHaveLength(2);
+    expect(
+      (await call('api', 'GetAPPOperationManual', { RoleCode: 'R01', ParentID: 'M4' })).data,
+    ).toHaveLength(2);
     expect((await call('api', 'GetAPPOperationManual', { RoleCode: 'R01', ParentID: 'x' })).data).toEqual([]);
   });
 
   it('makes a WebM that starts with the EBML magic and names VP8', async () => {
     const news = await call('api2', 'GetNews', { DeviceID: 'd', UserID: 'U1001', RoleCode: 'R01' });
-    const video = new Uint8Array(await (await fetch(`${origin}/api/${news.data[3]!.filelink}`)).arrayBuffer());
+    const video = new Uint8Array(
+      await (await fetch(`${origin}/api/${news.data[3]!.filelink}`)).arrayBuffer(),
+    );
     expect([...video.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
     expect(Buffer.from(video).includes('V_VP8')).toBe(true);
   });
 });
 
 describe('PDF viewer page', () => {
-  const viewer = (name: string) => fetch(`${origin}/api2/PeasantWorker/pdfindex?pdfname=${encodeURIComponent(name)}`);
+  const viewer = (name: string) =>
+    fetch(`${origin}/api2/PeasantWorker/pdfindex?pdfname=${encodeURIComponent(name)}`);
 
   it('shows a stored PDF', async () => {
     const news = await call('api2', 'GetNews', { DeviceID: 'd', UserID: 'U1001', RoleCode: 'R01' });

@@ -23,7 +23,9 @@ function menuOf(state: State, userId: string | undefined) {
 export const shellBRoutes: Array<OpRoute<State>> = [
   route(AppHomePageImgLook, ({ state, values }) => {
     const known = state.shell.accounts.some((a) => a.UserName === values.RECID);
-    return ok(known ? state.shellB.banners.map((FilePath, index) => ({ FilePath, index: String(index) })) : []);
+    return ok(
+      known ? state.shellB.banners.map((FilePath, index) => ({ FilePath, index: String(index) })) : [],
+    );
   }),
   route(MenuPermissions, ({ state, values }) => {
     const menu = menuOf(state, values.UserID);
@@ -36,7 +38,11 @@ export const shellBRoutes: Array<OpRoute<State>> = [
     if (!menu) return refuse('用户不存在');
     const group = menu.find((g) => g.ModuleConfigurationID === values.ModuleConfigurationID);
     return ok(
-      (group?.items ?? []).map((i) => ({ Name: i.Name, URL: i.URL, pictureUrl: origin + ROOT_PREFIX.server + i.icon })),
+      (group?.items ?? []).map((i) => ({
+        Name: i.Name,
+        URL: i.URL,
+        pictureUrl: origin + ROOT_PREFIX.server + i.icon,
+      })),
     );
   }),
   route(GetNews, ({ state, values }) => {
@@ -53,7 +59,8 @@ function htmlPage(title: string, body: string, status = 200) {
   return {
     status,
     type: 'text/html; charset=utf-8',
-    body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    body:
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeHtml(title)}</title><style>html,body{margin:0;height:100%}body{font-family:sans-serif}` +
       `embed{display:block;width:100%;height:calc(100% - 40px);border:0}p{margin:0;padding:10px;text-align:center}</style></head>` +
       `<body>${body}</body></html>`,

@@ -49,7 +49,12 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** A PNG of diagonal stripes in two colours (RGB, 8 bits). */
-export function stripesPng(width: number, height: number, a: readonly number[], b: readonly number[]): Uint8Array {
+export function stripesPng(
+  width: number,
+  height: number,
+  a: readonly number[],
+  b: readonly number[],
+): Uint8Array {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
@@ -73,7 +78,14 @@ export function stripesPng(width: number, height: number, a: readonly number[], 
 /** A one-page PDF showing `lines` (plain ASCII) in Helvetica. */
 export function textPdf(lines: readonly string[]): Uint8Array {
   const escapePdf = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const content = ['BT', '/F1 20 Tf', '60 760 Td', '26 TL', ...lines.map((l) => `(${escapePdf(l)}) '`), 'ET'].join('\n');
+  const content = [
+    'BT',
+    '/F1 20 Tf',
+    '60 760 Td',
+    '26 TL',
+    ...lines.map((l) => `(${escapePdf(l)}) '`),
+    'ET',
+  ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -150,14 +162,37 @@ export function greyWebm(seconds: number): Uint8Array {
   const blocks = Array.from({ length: seconds * 2 + 1 }, (_, i) => simpleBlock(i * 500, frame));
   const header = element(
     0x1a45dfa3,
-    Buffer.concat([uintEl(0x4286, 1), uintEl(0x42f7, 1), uintEl(0x42f2, 4), uintEl(0x42f3, 8), textEl(0x4282, 'webm'), uintEl(0x4287, 2), uintEl(0x4285, 2)]),
+    Buffer.concat([
+      uintEl(0x4286, 1),
+      uintEl(0x42f7, 1),
+      uintEl(0x42f2, 4),
+      uintEl(0x42f3, 8),
+      textEl(0x4282, 'webm'),
+      uintEl(0x4287, 2),
+      uintEl(0x4285, 2),
+    ]),
   );
   const info = element(
     0x1549a966,
-    Buffer.concat([uintEl(0x2ad7b1, 1_000_000), textEl(0x4d80, 'standin'), textEl(0x5741, 'standin'), floatEl(0x4489, seconds * 1000)]),
+    Buffer.concat([
+      uintEl(0x2ad7b1, 1_000_000),
+      textEl(0x4d80, 'standin'),
+      textEl(0x5741, 'standin'),
+      floatEl(0x4489, seconds * 1000),
+    ]),
   );
   const video = element(0xe0, Buffer.concat([uintEl(0xb0, 16), uintEl(0xba, 16)]));
-  const track = element(0xae, Buffer.concat([uintEl(0xd7, 1), uintEl(0x73c5, 1), uintEl(0x83, 1), uintEl(0x9c, 0), textEl(0x86, 'V_VP8'), video]));
+  const track = element(
+    0xae,
+    Buffer.concat([
+      uintEl(0xd7, 1),
+      uintEl(0x73c5, 1),
+      uintEl(0x83, 1),
+      uintEl(0x9c, 0),
+      textEl(0x86, 'V_VP8'),
+      video,
+    ]),
+  );
   const tracks = element(0x1654ae6b, track);
   const cluster = element(0x1f43b675, Buffer.concat([uintEl(0xe7, 0), ...blocks]));
   return Buffer.concat([header, element(0x18538067, Buffer.concat([info, tracks, cluster]))]);

@@ -45,11 +45,24 @@ const LEAD = '~';
 
 export function seedShellB(store: Store, alias: (link: string, path: string) => void): ShellBState {
   let colour = 0;
-  const icon = (letters: string) => store('svg', 'image/svg+xml', iconSvg(PALETTE[colour++ % PALETTE.length]!, letters));
-  const item = (Name: string, page: string, letters: string): MenuItemSeed => ({ Name, URL: `pages/${page}.html`, icon: icon(letters) });
+  const icon = (letters: string) =>
+    store('svg', 'image/svg+xml', iconSvg(PALETTE[colour++ % PALETTE.length]!, letters));
+  const item = (Name: string, page: string, letters: string): MenuItemSeed => ({
+    Name,
+    URL: `pages/${page}.html`,
+    icon: icon(letters),
+  });
 
-  const org = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({ Name: '组织机构', ModuleConfigurationID: id, items });
-  const people = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({ Name: '人员管理', ModuleConfigurationID: id, items });
+  const org = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({
+    Name: '组织机构',
+    ModuleConfigurationID: id,
+    items,
+  });
+  const people = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({
+    Name: '人员管理',
+    ModuleConfigurationID: id,
+    items,
+  });
   const projects = item('项目信息', 'ProjectInformation', '项');
   const sections = item('标段信息', 'BidSectionInformation', '标');
   const teams = item('劳务班组', 'LaborTeam', '班');
@@ -62,15 +75,28 @@ export function seedShellB(store: Store, alias: (link: string, path: string) => 
     superior: [
       org('SUP-ORG', [projects, sections, teams, supervisors]),
       people('SUP-PER', [personnel, wages]),
-      { Name: '综合服务', ModuleConfigurationID: 'SUP-SVC', items: [statistics, item('投诉管理', 'build', '诉')] },
+      {
+        Name: '综合服务',
+        ModuleConfigurationID: 'SUP-SVC',
+        items: [statistics, item('投诉管理', 'build', '诉')],
+      },
     ],
-    project: [org('PRJ-ORG', [sections, teams, supervisors]), people('PRJ-PER', [personnel, wages, statistics])],
+    project: [
+      org('PRJ-ORG', [sections, teams, supervisors]),
+      people('PRJ-PER', [personnel, wages, statistics]),
+    ],
     bidSection: [
       org('BID-ORG', [sections, teams, supervisors]),
       people('BID-PER', [personnel, wages]),
       { Name: '考勤管理', ModuleConfigurationID: 'BID-ATT', items: [item('考勤统计', 'build', '勤')] },
     ],
-    worker: [{ Name: '我的服务', ModuleConfigurationID: 'NMG-SVC', items: [item('考勤打卡', 'ClockIn', '卡'), item('我的投诉', 'build', '投')] }],
+    worker: [
+      {
+        Name: '我的服务',
+        ModuleConfigurationID: 'NMG-SVC',
+        items: [item('考勤打卡', 'ClockIn', '卡'), item('我的投诉', 'build', '投')],
+      },
+    ],
   };
 
   const banners = [
@@ -79,8 +105,16 @@ export function seedShellB(store: Store, alias: (link: string, path: string) => 
     store('svg', 'image/svg+xml', bannerSvg('#2bb3c0', '#8e6bd8', '考勤打卡')),
   ];
 
-  const noticePdf = store('pdf', 'application/pdf', textPdf(['Wage payment notice', '', 'Wages are paid monthly and in full.']));
-  const manualPdf = store('pdf', 'application/pdf', textPdf(['Operation manual', '', '1. Log in', '2. Open the home menu', '3. Clock in']));
+  const noticePdf = store(
+    'pdf',
+    'application/pdf',
+    textPdf(['Wage payment notice', '', 'Wages are paid monthly and in full.']),
+  );
+  const manualPdf = store(
+    'pdf',
+    'application/pdf',
+    textPdf(['Operation manual', '', '1. Log in', '2. Open the home menu', '3. Clock in']),
+  );
   const picture = store('png', 'image/png', stripesPng(320, 200, [51, 150, 251], [255, 255, 255]));
   const video = store('webm', 'video/webm', greyWebm(2));
   // A video plays from the server root followed by the whole file link, lead included.
@@ -88,11 +122,51 @@ export function seedShellB(store: Store, alias: (link: string, path: string) => 
   alias(videoLink, video);
 
   const news: NewsSeed[] = [
-    { ID: 'N1', Title: '系统通知：欢迎使用', Paomcalcont: '0', type: '0', Content: '欢迎使用农民工实名制管理系统。请按时完成考勤打卡。', filelink: '', Messagelink: '' },
-    { ID: 'N2', Title: '工资支付通知（PDF）', Paomcalcont: '0', type: '1', Content: '工资支付通知', filelink: LEAD + noticePdf, Messagelink: '' },
-    { ID: 'N3', Title: '工地宣传图', Paomcalcont: '0', type: '1', Content: '工地宣传图', filelink: LEAD + picture, Messagelink: '' },
-    { ID: 'N4', Title: '安全教育视频', Paomcalcont: '0', type: '1', Content: '安全教育视频', filelink: videoLink, Messagelink: '' },
-    { ID: 'M4', Title: '操作手册', Paomcalcont: '1', type: '', Content: '', filelink: '', Messagelink: 'pages/OperationManual.html' },
+    {
+      ID: 'N1',
+      Title: '系统通知：欢迎使用',
+      Paomcalcont: '0',
+      type: '0',
+      Content: '欢迎使用农民工实名制管理系统。请按时完成考勤打卡。',
+      filelink: '',
+      Messagelink: '',
+    },
+    {
+      ID: 'N2',
+      Title: '工资支付通知（PDF）',
+      Paomcalcont: '0',
+      type: '1',
+      Content: '工资支付通知',
+      filelink: LEAD + noticePdf,
+      Messagelink: '',
+    },
+    {
+      ID: 'N3',
+      Title: '工地宣传图',
+      Paomcalcont: '0',
+      type: '1',
+      Content: '工地宣传图',
+      filelink: LEAD + picture,
+      Messagelink: '',
+    },
+    {
+      ID: 'N4',
+      Title: '安全教育视频',
+      Paomcalcont: '0',
+      type: '1',
+      Content: '安全教育视频',
+      filelink: videoLink,
+      Messagelink: '',
+    },
+    {
+      ID: 'M4',
+      Title: '操作手册',
+      Paomcalcont: '1',
+      type: '',
+      Content: '',
+      filelink: '',
+      Messagelink: 'pages/OperationManual.html',
+    },
   ];
 
   const manual = {

@@ -81,7 +81,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const pictures = new Script<Picture | null>(() => null);
   const scans = new Script<ScanResult>(() => ({ event: 'cancel', content: '' }));
   const locations = new Script<Position | null>(() => null);
-  type DownloadScript = { result: DownloadedFile | { failed: string } | Unavailable; progress: readonly number[] };
+  type DownloadScript = {
+    result: DownloadedFile | { failed: string } | Unavailable;
+    progress: readonly number[];
+  };
   const downloads = new Script<DownloadScript>(() => ({ result: { failed: 'no script' }, progress: [] }));
   const verifies = new Script<boolean | Unavailable>(() => true);
   const installs = new Script<true | Unavailable>(() => true);
@@ -176,7 +179,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     map: {
       open: async (_element, centre, zoom) => {
         record('map', 'open', [centre, zoom]);
-        const view = (method: string) => (...args: unknown[]) => record('map', method, args);
+        const view =
+          (method: string) =>
+          (...args: unknown[]) =>
+            record('map', method, args);
         return {
           setCenter: view('setCenter'),
           setZoom: view('setZoom'),
@@ -251,7 +257,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       onBackKey: () => () => {},
     }),
     calls,
-    callsTo: (service, method) => calls.filter((c) => c.service === service && (!method || c.method === method)),
+    callsTo: (service, method) =>
+      calls.filter((c) => c.service === service && (!method || c.method === method)),
     manager,
     stack: () => manager.stack.value.map((w) => ({ name: w.name, page: w.page, params: w.params })),
     alerts,

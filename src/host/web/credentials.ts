@@ -28,12 +28,18 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-async function withStore<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function withStore<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return request(run(db.transaction(STORE, mode).objectStore(STORE)));
 }
 
 function secureStoreAvailable(): boolean {
-  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined';
+  return (
+    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined'
+  );
 }
 
 function memoryStore(): CredentialsPort {
@@ -59,7 +65,10 @@ export function createWebCredentials(): CredentialsPort {
       const db = await openDb();
       let key = (await withStore(db, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
       if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         await withStore(db, 'readwrite', (s) => s.put(key, KEY_ID));
       }
       return { db, key };
@@ -76,7 +85,11 @@ export function createWebCredentials(): CredentialsPort {
       const sealed = (await withStore(store.db, 'readonly', (s) => s.get(itemId(key)))) as Sealed | undefined;
       if (!sealed) return undefined;
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, store.key, sealed.data);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          store.key,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         return undefined;
@@ -86,7 +99,11 @@ export function createWebCredentials(): CredentialsPort {
       const store = await ready;
       if (!store) return fallback.set(key, value);
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, store.key, new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        store.key,
+        new TextEncoder().encode(value),
+      );
       const sealed: Sealed = { iv, data };
       await withStore(store.db, 'readwrite', (s) => s.put(sealed, itemId(key)));
     },

@@ -6,7 +6,13 @@ import type { ActionSheetOptions, ConfirmOptions, DialogsPort } from '../ports';
 type Modal =
   | { kind: 'alert'; text: string; done: () => void }
   | { kind: 'confirm'; title: string; msg: string; buttons: readonly string[]; done: (index: number) => void }
-  | { kind: 'sheet'; title: string; buttons: readonly string[]; cancel: string; done: (index: number) => void };
+  | {
+      kind: 'sheet';
+      title: string;
+      buttons: readonly string[];
+      cancel: string;
+      done: (index: number) => void;
+    };
 
 const modals = signal<Modal[]>([]);
 const toasts = signal<Array<{ id: number; text: string }>>([]);
@@ -66,19 +72,22 @@ export function createWebDialogs(): DialogsPort {
   };
 }
 
+/** The click handler of a dialog button: closes the dialog, then answers. */
+function answer(modal: Modal, index: number) {
+  return () => {
+    finish(modal);
+    if (modal.kind === 'alert') modal.done();
+    else modal.done(index);
+  };
+}
+
 function ModalView({ modal }: { modal: Modal }) {
   if (modal.kind === 'alert') {
     return (
       <div class="host-dialog" role="alertdialog" aria-modal="true">
         <div class="host-dialog-msg">{modal.text}</div>
         <div class="host-dialog-buttons">
-          <button
-            type="button"
-            onClick={() => {
-              finish(modal);
-              modal.done();
-            }}
-          >
+          <button type="button" onClick={answer(modal, 0)}>
             确定
           </button>
         </div>
@@ -92,14 +101,7 @@ function ModalView({ modal }: { modal: Modal }) {
         <div class="host-dialog-msg">{modal.msg}</div>
         <div class="host-dialog-buttons">
           {modal.buttons.map((caption, index) => (
-            <button
-              type="button"
-              key={index}
-              onClick={() => {
-                finish(modal);
-                modal.done(index);
-              }}
-            >
+            <button type="button" key={index} onClick={answer(modal, index)}>
               {caption}
             </button>
           ))}
@@ -111,25 +113,11 @@ function ModalView({ modal }: { modal: Modal }) {
     <div class="host-sheet" role="dialog" aria-modal="true" aria-label={modal.title || 'actions'}>
       {modal.title && <div class="host-dialog-title">{modal.title}</div>}
       {modal.buttons.map((caption, index) => (
-        <button
-          type="button"
-          key={index}
-          onClick={() => {
-            finish(modal);
-            modal.done(index);
-          }}
-        >
+        <button type="button" key={index} onClick={answer(modal, index)}>
           {caption}
         </button>
       ))}
-      <button
-        type="button"
-        class="host-sheet-cancel"
-        onClick={() => {
-          finish(modal);
-          modal.done(-1);
-        }}
-      >
+      <button type="button" class="host-sheet-cancel" onClick={answer(modal, -1)}>
         {modal.cancel}
       </button>
     </div>

@@ -59,7 +59,12 @@ export function createWebServices(config: Config): Services {
 }
 
 /** Starts the web host in `element` and opens the root window on `rootPage`. */
-export function startWebHost(element: HTMLElement, config: Config, loadPage: PageLoader, rootPage: string): WindowManager {
+export function startWebHost(
+  element: HTMLElement,
+  config: Config,
+  loadPage: PageLoader,
+  rootPage: string,
+): WindowManager {
   const services = createWebServices(config);
   const manager = new WindowManager({ statusBar: setThemeColour });
   const hosts = new WeakMap<WindowHandle, Host>();

@@ -22,11 +22,21 @@ class Boundary extends Component<{ children: ComponentChildren }, { failed: bool
     this.setState({ failed: true });
   }
   override render() {
-    return this.state.failed ? <div class="host-screen-error">页面出错了，请返回后重试</div> : this.props.children;
+    return this.state.failed ? (
+      <div class="host-screen-error">页面出错了，请返回后重试</div>
+    ) : (
+      this.props.children
+    );
   }
 }
 
-function Screen(props: { deps: ViewDeps; win: WinState; handle: WindowHandle; page: string; params: WindowParams }) {
+function Screen(props: {
+  deps: ViewDeps;
+  win: WinState;
+  handle: WindowHandle;
+  page: string;
+  params: WindowParams;
+}) {
   const { deps, win, handle, page, params } = props;
   const [Page, setPage] = useState<ComponentType | null | 'missing'>(() => loaded.get(page) ?? null);
   const [host] = useState(() => deps.hostFor(win, handle));
@@ -93,7 +103,9 @@ function GroupView(props: { deps: ViewDeps; win: WinState; group: GroupState }) 
   return (
     <>
       {group.frames.map((frame, i) =>
-        built.has(i) ? <FrameView key={frame.key} deps={deps} win={win} frame={frame} hidden={i !== index} /> : null,
+        built.has(i) ? (
+          <FrameView key={frame.key} deps={deps} win={win} frame={frame} hidden={i !== index} />
+        ) : null,
       )}
     </>
   );

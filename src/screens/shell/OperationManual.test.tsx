@@ -10,15 +10,36 @@ async function mount(replies: Replies, params: Record<string, string> = { Parent
 
 describe('operation manual', () => {
   it('asks for the category of the role and lists the entries', async () => {
-    const h = await mount({ GetAPPOperationManual: ok([{ Title: '登录说明', filelink: '~a.pdf' }, { Title: '<i>打卡</i>', filelink: '~b.webm' }]) });
+    const h = await mount({
+      GetAPPOperationManual: ok([
+        { Title: '登录说明', filelink: '~a.pdf' },
+        { Title: '<i>打卡</i>', filelink: '~b.webm' },
+      ]),
+    });
     const request = h.server.to('GetAPPOperationManual')[0]!;
-    expect([request.keys, request.values]).toEqual([['RoleCode', 'ParentID'], { RoleCode: 'R02', ParentID: 'M4' }]);
+    expect([request.keys, request.values]).toEqual([
+      ['RoleCode', 'ParentID'],
+      { RoleCode: 'R02', ParentID: 'M4' },
+    ]);
     expect(screen.getByText('<i>打卡</i>')).toBeTruthy();
     expect(screen.getByText('操作手册')).toBeTruthy();
   });
 
   it.each([
-    ['~upload/m.PDF', { windows: [{ name: 'PreviewPDF', page: 'PreviewPDF', params: { urlpdf: 'upload/m.PDF' }, animation: { slideMs: 100 } }], played: [] }],
+    [
+      '~upload/m.PDF',
+      {
+        windows: [
+          {
+            name: 'PreviewPDF',
+            page: 'PreviewPDF',
+            params: { urlpdf: 'upload/m.PDF' },
+            animation: { slideMs: 100 },
+          },
+        ],
+        played: [],
+      },
+    ],
     ['~upload/m.png', { windows: [], played: [[`${TEST_ROOTS.server}~upload/m.png`, { title: 'E' }]] }],
     ['~upload/m.webm', { windows: [], played: [[`${TEST_ROOTS.server}~upload/m.webm`, { title: 'E' }]] }],
     ['', { windows: [], played: [] }],

@@ -39,7 +39,11 @@ export default function OperationManual() {
   return (
     <div class="document-page">
       <Header title="操作手册" onBack={() => host.windows.historyBack()} />
-      <TitleList rows={entries.value} title={(e) => e.Title} onOpen={(e) => ClickOnTheVideo(e.Title, e.filelink)} />
+      <TitleList
+        rows={entries.value}
+        title={(e) => e.Title}
+        onOpen={(e) => ClickOnTheVideo(e.Title, e.filelink)}
+      />
     </div>
   );
 }

@@ -10,7 +10,11 @@ function Place({ path }: { path: string | undefined }) {
   const src = storedUrl(path);
   return (
     <div class="preview-place">
-      {src ? <img class="preview-img" src={src} alt="查看文件" /> : <p class="document-refused">{FILE_REFUSED_TEXT}</p>}
+      {src ? (
+        <img class="preview-img" src={src} alt="查看文件" />
+      ) : (
+        <p class="document-refused">{FILE_REFUSED_TEXT}</p>
+      )}
     </div>
   );
 }

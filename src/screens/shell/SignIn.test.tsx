@@ -20,16 +20,29 @@ vi.mock('../../ui/RotateVerify', () => ({
   ),
 }));
 
-const account = { ID: 'U7', Name: '李四', UserName: 'ls', Password: 'sha256:tok', RECID: 'Z01', Phone: '139', RoleCode: 'R3' };
+const account = {
+  ID: 'U7',
+  Name: '李四',
+  UserName: 'ls',
+  Password: 'sha256:tok',
+  RECID: 'Z01',
+  Phone: '139',
+  RoleCode: 'R3',
+};
 const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const stored = { UserName: 'ls' };
 const secret = { Password: 'sha256:old' };
 
-async function mount(replies: Replies, prefs: Record<string, string> = {}, credentials: Record<string, string> = {}) {
+async function mount(
+  replies: Replies,
+  prefs: Record<string, string> = {},
+  credentials: Record<string, string> = {},
+) {
   return renderScreen('SignIn', {}, { replies, prefs, credentials, windowName: 'root' });
 }
 
-const mainOpened = (h: Awaited<ReturnType<typeof mount>>) => h.host.stack().some((w) => w.name === 'main' && w.page === 'main');
+const mainOpened = (h: Awaited<ReturnType<typeof mount>>) =>
+  h.host.stack().some((w) => w.name === 'main' && w.page === 'main');
 
 function type(label: string, value: string) {
   fireEvent.input(screen.getByLabelText(label), { target: { value } });
@@ -64,7 +77,11 @@ describe('automatic log-in', () => {
   });
 
   it('with a stored ID writes nothing and opens main', async () => {
-    const h = await mount({ PersonalInformation: ok([account]) }, { ...stored, ID: 'U1', RECID: 'C006' }, secret);
+    const h = await mount(
+      { PersonalInformation: ok([account]) },
+      { ...stored, ID: 'U1', RECID: 'C006' },
+      secret,
+    );
     expect(h.host.callsTo('prefs', 'set')).toHaveLength(0);
     expect(mainOpened(h)).toBe(true);
   });
@@ -135,21 +152,24 @@ describe('typed log-in', () => {
   it.each([
     ['an empty record list', ok([]), '账号或者密码错误！'],
     ['another code', { rCode: '2' }, '用户名密码或者密码错误！'],
-  ])('refused with %s: closes the dialog, resets the check, keeps the typed text', async (_l, reply, message) => {
-    resets.count = 0;
-    const h = await mount({ PersonalInformation: reply });
-    type('用户名', 'ls');
-    type('密码', 'bad');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(screen.getByText('solve'));
-    await flush();
-    expect(h.host.alerts).toEqual([message]);
-    expect(resets.count).toBe(1);
-    expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
-    expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('bad');
-    expect(h.host.progressShown()).toBe(false);
-    expect(h.host.prefs.keys()).toEqual([]);
-  });
+  ])(
+    'refused with %s: closes the dialog, resets the check, keeps the typed text',
+    async (_l, reply, message) => {
+      resets.count = 0;
+      const h = await mount({ PersonalInformation: reply });
+      type('用户名', 'ls');
+      type('密码', 'bad');
+      fireEvent.click(screen.getByText('登 陆'));
+      fireEvent.click(screen.getByText('solve'));
+      await flush();
+      expect(h.host.alerts).toEqual([message]);
+      expect(resets.count).toBe(1);
+      expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
+      expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('bad');
+      expect(h.host.progressShown()).toBe(false);
+      expect(h.host.prefs.keys()).toEqual([]);
+    },
+  );
 
   it('a transport failure alerts the error object and hides the progress indicator', async () => {
     const h = await mount({ PersonalInformation: 'fail' });

@@ -25,14 +25,21 @@ export default function SignIn() {
 
   function openMain() {
     // Inside the main window (no session) the log-in must rebuild it rather than bring it forward.
-    host.windows.openWin({ name: 'main', page: 'main', ...(win.windowName === 'main' ? { reload: true } : {}) });
+    host.windows.openWin({
+      name: 'main',
+      page: 'main',
+      ...(win.windowName === 'main' ? { reload: true } : {}),
+    });
   }
 
   async function automaticLogin() {
     const storedName = session.read().UserName;
     const storedPassword = await session.password();
     if (!storedName || !storedPassword) return;
-    const outcome = await server.post(PersonalInformation, { UserName: storedName, Password: storedPassword });
+    const outcome = await server.post(PersonalInformation, {
+      UserName: storedName,
+      Password: storedPassword,
+    });
     const result = loginOutcome(outcome);
     if (result.kind === 'failure') return reportFailure(host.dialogs, result.failure);
     if (result.kind === 'refused') return void host.dialogs.alert(result.message);
@@ -56,7 +63,10 @@ export default function SignIn() {
     if (sending.value) return;
     sending.value = true;
     host.dialogs.progress.show();
-    const outcome = await server.post(PersonalInformation, { UserName: userName.value, Password: password.value });
+    const outcome = await server.post(PersonalInformation, {
+      UserName: userName.value,
+      Password: password.value,
+    });
     host.dialogs.progress.hide();
     sending.value = false;
     const result = loginOutcome(outcome);
@@ -75,11 +85,20 @@ export default function SignIn() {
   }
 
   function QRCodeAuthentication() {
-    host.windows.openWin({ name: 'QRCodeAuthentication', page: 'QRCodeAuthentication', animation: { slideMs: 300 } });
+    host.windows.openWin({
+      name: 'QRCodeAuthentication',
+      page: 'QRCodeAuthentication',
+      animation: { slideMs: 300 },
+    });
   }
 
   function SMSLogin() {
-    host.windows.openWin({ name: 'SMSLogin', page: 'SMSLogin', animation: { slideMs: 300 }, allowEdit: true });
+    host.windows.openWin({
+      name: 'SMSLogin',
+      page: 'SMSLogin',
+      animation: { slideMs: 300 },
+      allowEdit: true,
+    });
   }
 
   useEffect(() => {

@@ -33,9 +33,15 @@ const captions = (group: string) =>
 describe('home tab menu', () => {
   it('asks for the groups and the banner with their own keys', async () => {
     const h = await mount({ MenuPermissions: ok([]) });
-    expect(h.server.to('MenuPermissions')[0]).toMatchObject({ keys: ['UserID', 'RECID'], values: { UserID: 'U1', RECID: 'Z0101' } });
+    expect(h.server.to('MenuPermissions')[0]).toMatchObject({
+      keys: ['UserID', 'RECID'],
+      values: { UserID: 'U1', RECID: 'Z0101' },
+    });
     // The banner carries the user name under RECID.
-    expect(h.server.to('AppHomePageImgLook')[0]).toMatchObject({ keys: ['RECID'], values: { RECID: 'biaoduan' } });
+    expect(h.server.to('AppHomePageImgLook')[0]).toMatchObject({
+      keys: ['RECID'],
+      values: { RECID: 'biaoduan' },
+    });
   });
 
   it.each([
@@ -65,7 +71,8 @@ describe('home tab menu', () => {
   ])('a group whose items reply is %s keeps its heading over an empty grid', async (_label, reply) => {
     await mount({
       MenuPermissions: groups,
-      MenuPermissionszj: (r) => (r.values.ModuleConfigurationID === 'G2' ? reply : ok(itemsOf[r.values.ModuleConfigurationID!])),
+      MenuPermissionszj: (r) =>
+        r.values.ModuleConfigurationID === 'G2' ? reply : ok(itemsOf[r.values.ModuleConfigurationID!]),
     });
     expect(headings()).toEqual(['组织机构', '人员管理', '考勤管理']);
     expect(captions('人员管理')).toEqual([]);
@@ -99,7 +106,9 @@ describe('home tab menu', () => {
   it('shows markup in names as text and runs nothing', async () => {
     await mount({
       MenuPermissions: ok([{ Name: '<img src=x onerror="window.hacked=1">', ModuleConfigurationID: 'G1' }]),
-      MenuPermissionszj: ok([{ Name: '<script>window.hacked=1</script>', URL: 'pages/build.html', pictureUrl: '' }]),
+      MenuPermissionszj: ok([
+        { Name: '<script>window.hacked=1</script>', URL: 'pages/build.html', pictureUrl: '' },
+      ]),
     });
     expect(headings()).toEqual(['<img src=x onerror="window.hacked=1">']);
     expect(screen.getByText('<script>window.hacked=1</script>')).toBeTruthy();
@@ -116,7 +125,10 @@ describe('home tab menu', () => {
     [`${TEST_ROOTS.server}../../a.svg`, false],
     ['', false],
   ])('icon %j is shown: %s', async (pictureUrl, shown) => {
-    await mount({ MenuPermissions: ok([{ Name: 'G', ModuleConfigurationID: 'G1' }]), MenuPermissionszj: ok([{ Name: 'A', URL: 'pages/build.html', pictureUrl }]) });
+    await mount({
+      MenuPermissions: ok([{ Name: 'G', ModuleConfigurationID: 'G1' }]),
+      MenuPermissionszj: ok([{ Name: 'A', URL: 'pages/build.html', pictureUrl }]),
+    });
     const img = document.querySelector('.menu-item img');
     expect(img?.getAttribute('src') ?? null).toBe(shown ? pictureUrl : null);
   });
@@ -124,7 +136,10 @@ describe('home tab menu', () => {
 
 describe('opening a menu item', () => {
   async function tap(Name: string, URL: string) {
-    const h = await mount({ MenuPermissions: ok([{ Name: 'G', ModuleConfigurationID: 'G1' }]), MenuPermissionszj: ok([{ Name, URL, pictureUrl: '' }]) });
+    const h = await mount({
+      MenuPermissions: ok([{ Name: 'G', ModuleConfigurationID: 'G1' }]),
+      MenuPermissionszj: ok([{ Name, URL, pictureUrl: '' }]),
+    });
     fireEvent.click(screen.getByRole('button', { name: Name || undefined }));
     return h.host.callsTo('windows', 'openWin').map((c) => c.args[0]);
   }
@@ -135,17 +150,26 @@ describe('opening a menu item', () => {
     ]);
   });
 
-  it.each(['main', 'root', 'ToFilter', 'ToSelect'])('a caption %j does not take the app window of that name', async (caption) => {
-    const opened = await tap(caption, 'pages/build.html');
-    expect(opened).toEqual([expect.objectContaining({ name: 'menu:build', page: 'build' })]);
-  });
+  it.each(['main', 'root', 'ToFilter', 'ToSelect'])(
+    'a caption %j does not take the app window of that name',
+    async (caption) => {
+      const opened = await tap(caption, 'pages/build.html');
+      expect(opened).toEqual([expect.objectContaining({ name: 'menu:build', page: 'build' })]);
+    },
+  );
 
-  it.each(['pages/NoSuchPage.html', 'javascript:alert(1)', 'pages/', ''])('an address %j naming no page does nothing', async (URL) => {
-    expect(await tap('项目', URL)).toEqual([]);
-  });
+  it.each(['pages/NoSuchPage.html', 'javascript:alert(1)', 'pages/', ''])(
+    'an address %j naming no page does nothing',
+    async (URL) => {
+      expect(await tap('项目', URL)).toEqual([]);
+    },
+  );
 
   it('tapping an item whose window is open rebuilds it', async () => {
-    const h = await mount({ MenuPermissions: ok([{ Name: 'G', ModuleConfigurationID: 'G1' }]), MenuPermissionszj: ok([item('施工', 'build')]) });
+    const h = await mount({
+      MenuPermissions: ok([{ Name: 'G', ModuleConfigurationID: 'G1' }]),
+      MenuPermissionszj: ok([item('施工', 'build')]),
+    });
     fireEvent.click(screen.getByRole('button', { name: '施工' }));
     const first = h.host.manager.find('施工')!;
     fireEvent.click(screen.getByRole('button', { name: '施工' }));
@@ -166,7 +190,10 @@ describe('home banner', () => {
       ]),
     });
     const srcs = [...document.querySelectorAll('.banner-slide')].map((i) => i.getAttribute('src'));
-    expect(srcs).toEqual([`${TEST_ROOTS.server}upload/banner/1.svg`, `${TEST_ROOTS.server}upload/banner/2.svg`]);
+    expect(srcs).toEqual([
+      `${TEST_ROOTS.server}upload/banner/1.svg`,
+      `${TEST_ROOTS.server}upload/banner/2.svg`,
+    ]);
   });
 
   it.each([

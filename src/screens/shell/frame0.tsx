@@ -22,8 +22,7 @@ interface MenuGroupView {
 
 /** 'waiting' and 'empty' draw nothing; 'unauthorised' the one line; 'groups' the blocks */
 type MenuArea =
-  | { kind: 'waiting' | 'empty' | 'unauthorised' }
-  | { kind: 'groups'; groups: readonly MenuGroupView[] };
+  { kind: 'waiting' | 'empty' | 'unauthorised' } | { kind: 'groups'; groups: readonly MenuGroupView[] };
 
 export const MENU_UNAUTHORISED_TEXT = '菜单未授权，请联系管理员！';
 
@@ -45,8 +44,17 @@ export default function frame0() {
   }
 
   // Each reply fills only the grid of the group it was asked for, whatever order replies come in.
-  async function loadItems(index: number, moduleId: string, userId: string | undefined, recid: string | undefined) {
-    const outcome = await server.post(MenuPermissionszj, { UserID: userId, ModuleConfigurationID: moduleId, RECID: recid });
+  async function loadItems(
+    index: number,
+    moduleId: string,
+    userId: string | undefined,
+    recid: string | undefined,
+  ) {
+    const outcome = await server.post(MenuPermissionszj, {
+      UserID: userId,
+      ModuleConfigurationID: moduleId,
+      RECID: recid,
+    });
     if (outcome.failure || !okCode(outcome.reply)) return;
     const items = records(MenuPermissionszj, outcome.reply);
     const area = menu.value;
@@ -76,7 +84,12 @@ export default function frame0() {
   function TransferST(Name: string, URL: string) {
     const page = pageOfUrl(URL);
     if (!page) return;
-    host.windows.openWin({ name: menuWindowName(Name, page), page, animation: { slideMs: 300 }, reload: true });
+    host.windows.openWin({
+      name: menuWindowName(Name, page),
+      page,
+      animation: { slideMs: 300 },
+      reload: true,
+    });
   }
 
   useEffect(() => {
@@ -97,7 +110,12 @@ export default function frame0() {
               <h3 class="menu-heading">{group.name}</h3>
               <div class="menu-grid">
                 {group.items.map((item, j) => (
-                  <button key={j} type="button" class="menu-item" onClick={() => TransferST(item.Name, item.URL)}>
+                  <button
+                    key={j}
+                    type="button"
+                    class="menu-item"
+                    onClick={() => TransferST(item.Name, item.URL)}
+                  >
                     {isUnderRoot(item.pictureUrl) ? (
                       <img class="menu-icon" src={item.pictureUrl} alt="" />
                     ) : (

@@ -4,18 +4,29 @@ import { renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScre
 
 const session = { ID: 'U1', RECID: 'C006', RoleCode: 'R01' };
 const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
-const news = (o: Record<string, string>) => ({ ID: 'N1', Content: '', type: '0', filelink: '', Messagelink: '', ...o });
+const news = (o: Record<string, string>) => ({
+  ID: 'N1',
+  Content: '',
+  type: '0',
+  filelink: '',
+  Messagelink: '',
+  ...o,
+});
 
 async function mount(replies: Replies) {
   return renderScreen('frame1', {}, { prefs: session, replies });
 }
 
-const opened = (h: Awaited<ReturnType<typeof mount>>) => h.host.callsTo('windows', 'openWin').map((c) => c.args[0]);
+const opened = (h: Awaited<ReturnType<typeof mount>>) =>
+  h.host.callsTo('windows', 'openWin').map((c) => c.args[0]);
 
 describe('messages tab', () => {
   it('asks the second root for the device, user and role messages and lists their titles', async () => {
     const h = await mount({
-      GetNews: ok([news({ Title: '通知一', Paomcalcont: '0' }), news({ Title: '<b>二</b>', Paomcalcont: '1' })]),
+      GetNews: ok([
+        news({ Title: '通知一', Paomcalcont: '0' }),
+        news({ Title: '<b>二</b>', Paomcalcont: '1' }),
+      ]),
     });
     const request = h.server.to('GetNews')[0]!;
     expect(request.url).toBe(`${TEST_ROOTS.second}STProvincialAPI/GetNews`);
@@ -36,18 +47,34 @@ describe('messages tab', () => {
   });
 
   it('a content message opens its contents with its fields as parameters', async () => {
-    const h = await mount({ GetNews: ok([news({ Title: 'T', Paomcalcont: '0', type: '1', Content: 'C', filelink: '~a.pdf' })]) });
+    const h = await mount({
+      GetNews: ok([news({ Title: 'T', Paomcalcont: '0', type: '1', Content: 'C', filelink: '~a.pdf' })]),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'T' }));
     expect(opened(h)).toEqual([
-      { name: 'ShowContents', page: 'ShowContents', params: { Content: 'C', type: '1', filelink: '~a.pdf' }, animation: { slideMs: 300 } },
+      {
+        name: 'ShowContents',
+        page: 'ShowContents',
+        params: { Content: 'C', type: '1', filelink: '~a.pdf' },
+        animation: { slideMs: 300 },
+      },
     ]);
   });
 
   it.each(['1', '3'])('a manual message of kind %s opens the manual with its id', async (kind) => {
-    const h = await mount({ GetNews: ok([news({ ID: 'M7', Title: 'T', Paomcalcont: kind, Messagelink: 'pages/OperationManual.html' })]) });
+    const h = await mount({
+      GetNews: ok([
+        news({ ID: 'M7', Title: 'T', Paomcalcont: kind, Messagelink: 'pages/OperationManual.html' }),
+      ]),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'T' }));
     expect(opened(h)).toEqual([
-      { name: 'OperationManual', page: 'OperationManual', params: { ParentID: 'M7' }, animation: { slideMs: 300 } },
+      {
+        name: 'OperationManual',
+        page: 'OperationManual',
+        params: { ParentID: 'M7' },
+        animation: { slideMs: 300 },
+      },
     ]);
   });
 
@@ -67,11 +94,20 @@ describe('message contents', () => {
     const h = await renderScreen('ShowContents', params);
     const link = screen.queryByRole('button', { name: '点击查看' });
     if (link) fireEvent.click(link);
-    return { h, link, windows: opened(h as never), played: h.host.callsTo('media', 'play').map((c) => c.args) };
+    return {
+      h,
+      link,
+      windows: opened(h as never),
+      played: h.host.callsTo('media', 'play').map((c) => c.args),
+    };
   }
 
   it('shows the text of a text message only, even with a file link', async () => {
-    const { link } = await contents({ type: '0', Content: '<script>x</script>正文', filelink: '~upload/a.pdf' });
+    const { link } = await contents({
+      type: '0',
+      Content: '<script>x</script>正文',
+      filelink: '~upload/a.pdf',
+    });
     expect(link).toBeNull();
     expect(screen.getByText('<script>x</script>正文')).toBeTruthy();
     expect(document.querySelector('script')).toBeNull();
@@ -87,13 +123,21 @@ describe('message contents', () => {
     expect(played).toEqual([]);
   });
 
-  it.each(['~upload/a.JPG', '~upload/a.jpeg', '~upload/a.webm'])('a file %j plays from the server root with the whole link', async (filelink) => {
-    const { windows, played } = await contents({ type: '1', Content: '视频标题', filelink });
-    expect(windows).toEqual([]);
-    expect(played).toEqual([[`${TEST_ROOTS.server}${filelink}`, { title: '视频标题' }]]);
-  });
+  it.each(['~upload/a.JPG', '~upload/a.jpeg', '~upload/a.webm'])(
+    'a file %j plays from the server root with the whole link',
+    async (filelink) => {
+      const { windows, played } = await contents({ type: '1', Content: '视频标题', filelink });
+      expect(windows).toEqual([]);
+      expect(played).toEqual([[`${TEST_ROOTS.server}${filelink}`, { title: '视频标题' }]]);
+    },
+  );
 
-  it.each<Record<string, string>>([{ type: '1', filelink: '' }, { type: '1', filelink: 'pdf' }, { type: '1' }, {}])('%j shows no link', async (params) => {
+  it.each<Record<string, string>>([
+    { type: '1', filelink: '' },
+    { type: '1', filelink: 'pdf' },
+    { type: '1' },
+    {},
+  ])('%j shows no link', async (params) => {
     const { link } = await contents(params);
     expect(link).toBeNull();
   });

@@ -46,7 +46,12 @@ export default function frame1() {
     if (item.Paomcalcont === '1' || item.Paomcalcont === '3') {
       const page = pageOfUrl(item.Messagelink);
       if (!page) return;
-      host.windows.openWin({ name: 'OperationManual', page, params: { ParentID: item.ID }, animation: { slideMs: 300 } });
+      host.windows.openWin({
+        name: 'OperationManual',
+        page,
+        params: { ParentID: item.ID },
+        animation: { slideMs: 300 },
+      });
     }
   }
 

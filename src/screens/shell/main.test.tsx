@@ -2,7 +2,15 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
 
-const account = { ID: 'U1', Name: '张三', UserName: 'zs', Password: 'tok', RECID: 'C006', Phone: '1', RoleCode: 'R9' };
+const account = {
+  ID: 'U1',
+  Name: '张三',
+  UserName: 'zs',
+  Password: 'tok',
+  RECID: 'C006',
+  Phone: '1',
+  RoleCode: 'R9',
+};
 const session = { ID: 'U1', RECID: 'C006', RoleCode: 'R0' };
 const ok = (data: unknown = []) => ({ rCode: '0', rMsg: '', data });
 
@@ -10,12 +18,16 @@ const ok = (data: unknown = []) => ({ rCode: '0', rMsg: '', data });
 const sameVersion = ok([{ VersionNumber: '1.0.0' }]);
 
 async function mount(replies: Replies, prefs: Record<string, string> = session) {
-  return renderScreen('main', {}, { prefs, replies: { GetVersionManagement: sameVersion, ...replies }, windowName: 'main' });
+  return renderScreen(
+    'main',
+    {},
+    { prefs, replies: { GetVersionManagement: sameVersion, ...replies }, windowName: 'main' },
+  );
 }
 
 const frameGroups = (h: Awaited<ReturnType<typeof mount>>) => h.host.callsTo('windows', 'openFrameGroup');
 const frames = (h: Awaited<ReturnType<typeof mount>>) =>
-  h.host.callsTo('windows', 'openFrame').map((c) => (c.args[0] as { name: string; page: string }));
+  h.host.callsTo('windows', 'openFrame').map((c) => c.args[0] as { name: string; page: string });
 
 describe('main window start-up', () => {
   it('re-checks the session, stores the new role code and builds the tabs', async () => {
@@ -24,7 +36,11 @@ describe('main window start-up', () => {
     expect(check.keys).toEqual(['UserID', 'RECID']);
     expect(check.values).toEqual({ UserID: 'U1', RECID: 'C006' });
     expect(h.host.prefs.get('RoleCode')).toBe('R9');
-    const group = frameGroups(h)[0]!.args[0] as { name: string; index: number; frames: Array<{ name: string; page: string }> };
+    const group = frameGroups(h)[0]!.args[0] as {
+      name: string;
+      index: number;
+      frames: Array<{ name: string; page: string }>;
+    };
     expect(group.name).toBe('group');
     expect(group.index).toBe(0);
     expect(group.frames.map((f) => [f.name, f.page])).toEqual([
@@ -75,7 +91,11 @@ describe('the unread badge', () => {
     ['a count of "0"', ok([{ NewsCount: '0' }]), null],
     ['no record', ok([]), null],
     ['a refusal', { rCode: '1', data: [{ NewsCount: '5' }] }, null],
-    ['markup in the count', ok([{ NewsCount: '<img src=x onerror=alert(1)>' }]), '<img src=x onerror=alert(1)>'],
+    [
+      'markup in the count',
+      ok([{ NewsCount: '<img src=x onerror=alert(1)>' }]),
+      '<img src=x onerror=alert(1)>',
+    ],
   ])('%s', async (_label, reply, shown) => {
     const h = await mount({ PersonalInformation: ok([account]), GetNewsCount: reply });
     const badge = h.container.querySelector('#messagecenter');
@@ -94,7 +114,11 @@ describe('switching tabs', () => {
   const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 
   it('marks messages read once per switch to the messages tab', async () => {
-    const h = await mount({ PersonalInformation: ok([account]), GetNewsCount: ok([{ NewsCount: '4' }]), InsertReadMessage: ok() });
+    const h = await mount({
+      PersonalInformation: ok([account]),
+      GetNewsCount: ok([{ NewsCount: '4' }]),
+      InsertReadMessage: ok(),
+    });
     fireEvent.click(tab('消息'));
     fireEvent.click(tab('消息'));
     await flush();
@@ -121,7 +145,11 @@ describe('switching tabs', () => {
   });
 
   it('a count arriving after a confirmed marking does not bring the badge back', async () => {
-    const h = await mount({ PersonalInformation: ok([account]), GetNewsCount: 'hold', InsertReadMessage: ok() });
+    const h = await mount({
+      PersonalInformation: ok([account]),
+      GetNewsCount: 'hold',
+      InsertReadMessage: ok(),
+    });
     fireEvent.click(tab('消息'));
     await flush();
     await h.server.release(ok([{ NewsCount: '7' }]), 'GetNewsCount');

@@ -2,7 +2,14 @@ import type { JSX } from 'preact';
 
 function icon(path: string, filled: boolean): JSX.Element {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" fill={filled ? 'currentColor' : 'none'} stroke="currentColor" stroke-width="1.8">
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      stroke-width="1.8"
+    >
       <path d={path} />
     </svg>
   );
@@ -23,9 +30,30 @@ export interface Tab {
 }
 
 export const TABS: readonly Tab[] = [
-  { frame: 'frame0', id: 'sysmain', title: '首页', label: '首页', icon: icon(HOME, false), iconActive: icon(HOME, true) },
-  { frame: 'frame1', id: 'sysglmain', title: '消息', label: '消息', icon: icon(MESSAGE, false), iconActive: icon(MESSAGE, true) },
-  { frame: 'frame2', id: 'sysmine', title: '个人中心', label: '我的', icon: icon(MINE, false), iconActive: icon(MINE, true) },
+  {
+    frame: 'frame0',
+    id: 'sysmain',
+    title: '首页',
+    label: '首页',
+    icon: icon(HOME, false),
+    iconActive: icon(HOME, true),
+  },
+  {
+    frame: 'frame1',
+    id: 'sysglmain',
+    title: '消息',
+    label: '消息',
+    icon: icon(MESSAGE, false),
+    iconActive: icon(MESSAGE, true),
+  },
+  {
+    frame: 'frame2',
+    id: 'sysmine',
+    title: '个人中心',
+    label: '我的',
+    icon: icon(MINE, false),
+    iconActive: icon(MINE, true),
+  },
 ];
 
 /** The badge text for an unread count: hidden ("") for "0", an empty or a missing count. */

@@ -11,11 +11,14 @@ describe('PDF preview', () => {
     expect(screen.getByText('查看文件')).toBeTruthy();
   });
 
-  it.each(['', '../secret.pdf', 'http://elsewhere.test/a.pdf', '/etc/a.pdf', undefined])('refuses the path %j', async (urlpdf) => {
-    const h = await renderScreen('PreviewPDF', urlpdf === undefined ? {} : { urlpdf });
-    expect(h.host.callsTo('webView', 'show')).toEqual([]);
-    expect(screen.getByText('文件地址无效')).toBeTruthy();
-  });
+  it.each(['', '../secret.pdf', 'http://elsewhere.test/a.pdf', '/etc/a.pdf', undefined])(
+    'refuses the path %j',
+    async (urlpdf) => {
+      const h = await renderScreen('PreviewPDF', urlpdf === undefined ? {} : { urlpdf });
+      expect(h.host.callsTo('webView', 'show')).toEqual([]);
+      expect(screen.getByText('文件地址无效')).toBeTruthy();
+    },
+  );
 
   it('removes the viewer when its window closes', async () => {
     const h = await renderScreen('PreviewPDF', { urlpdf: 'upload/a.pdf' });
@@ -25,11 +28,17 @@ describe('PDF preview', () => {
 });
 
 describe('picture preview', () => {
-  const srcs = () => [...document.querySelectorAll('.preview-place')].map((p) => p.querySelector('img')?.getAttribute('src') ?? null);
+  const srcs = () =>
+    [...document.querySelectorAll('.preview-place')].map(
+      (p) => p.querySelector('img')?.getAttribute('src') ?? null,
+    );
 
   it.each([
     ['upload/a.jpg', [`${TEST_ROOTS.server}upload/a.jpg`, null]],
-    ['upload/front.jpg,upload/back.jpg', [`${TEST_ROOTS.server}upload/front.jpg`, `${TEST_ROOTS.server}upload/back.jpg`]],
+    [
+      'upload/front.jpg,upload/back.jpg',
+      [`${TEST_ROOTS.server}upload/front.jpg`, `${TEST_ROOTS.server}upload/back.jpg`],
+    ],
     ['upload/front.jpg,', [`${TEST_ROOTS.server}upload/front.jpg`, null]],
     [',upload/back.jpg', [`${TEST_ROOTS.server}upload/back.jpg`, null]],
     ['javascript:alert(1),upload/b.jpg', [null, `${TEST_ROOTS.server}upload/b.jpg`]],

@@ -10,14 +10,18 @@ export const PersonalInformation = apiOp('PersonalInformation', ['UserName', 'Pa
 });
 
 /** Log-in by SMS code. */
-export const PersonalInformationSMS = apiOp('PersonalInformation', ['phone', 'code'], { fields: accountFields });
+export const PersonalInformationSMS = apiOp('PersonalInformation', ['phone', 'code'], {
+  fields: accountFields,
+});
 
 /** The main window's session re-check. */
 export const PersonalInformationCheck = apiOp('PersonalInformation', ['UserID', 'RECID'], {
   fields: accountFields,
 });
 
-export const GetNewsCount = apiOp('GetNewsCount', ['DeviceID', 'UserID', 'RoleCode'], { fields: ['NewsCount'] });
+export const GetNewsCount = apiOp('GetNewsCount', ['DeviceID', 'UserID', 'RoleCode'], {
+  fields: ['NewsCount'],
+});
 
 export const InsertReadMessage = apiOp('InsertReadMessage', ['DeviceID', 'UserID', 'RoleCode']);
 
@@ -43,7 +47,18 @@ export const GetPersonnelStatus = apiOp('GetPersonnelStatus', ['UserID']);
 /** A bid section's state: the reply's rCode is the state's text. */
 export const GetLotStatus = apiOp('GetLotStatus', ['UserID', 'RECID']);
 
-export const statisticsFields = ['xmsl', 'bdsl', 'lwdsl', 'lysl', 'yspry', 'wspry', 'sygz', 'ljgz', 'sykq', 'bykq'] as const;
+export const statisticsFields = [
+  'xmsl',
+  'bdsl',
+  'lwdsl',
+  'lysl',
+  'yspry',
+  'wspry',
+  'sygz',
+  'ljgz',
+  'sykq',
+  'bykq',
+] as const;
 
 /** The mine tab's figures for any user class. */
 export const GetstatisticalInformation = apiOp('GetstatisticalInformation', ['UserID', 'RECID', 'IdCard'], {
