@@ -85,3 +85,42 @@ test('a bid-section user sees its own bid section and no filter link', async ({ 
   await expect(list.locator('.row-card')).toContainText('标段:土建01标');
   await expect(list.getByRole('button', { name: '筛选' })).toHaveCount(0);
 });
+
+test('a project user opens a bid section, a labour team and the supervisors of its project', async ({
+  page,
+}) => {
+  await login(page, 'project');
+
+  const sections = await openFromMenu(page, '标段信息');
+  await expect(sections.getByRole('button', { name: '筛选' })).toBeVisible();
+  await expect(sections.locator('.row-card')).toHaveCount(2);
+  await sections.getByText('标段:土建01标').click();
+  const section = win(page, 'BidSectionInformationDetails');
+  await expect(section.getByText('标段信息详情')).toBeVisible();
+  await expect(section.locator('section[aria-label="公路"] .details-line')).toHaveCount(13);
+  await expect(section.locator('section[aria-label="水运"]')).toHaveCount(0);
+  await expect(section.locator('.details-line').first()).toHaveText('标段编号：BD010101');
+  await section.getByRole('button', { name: '返回' }).click();
+  await expect(section).toHaveCount(0);
+  await sections.getByRole('button', { name: '返回' }).click();
+
+  const teams = await openFromMenu(page, '劳务班组');
+  await expect(teams.getByText('劳务队信息', { exact: true })).toBeVisible();
+  await expect(teams.locator('.row-card')).toHaveCount(4);
+  const first = teams.locator('.row-card').first();
+  const name = (await first.getByText(/^劳务队:/).textContent())!.slice('劳务队:'.length);
+  await first.click();
+  const team = win(page, 'LaborTeamDetails');
+  await expect(team.locator('.details-line')).toHaveCount(12);
+  await expect(team.locator('.details-line').nth(1)).toHaveText(`劳务队名称:${name}`);
+  await expect(team.locator('.details-line').first()).toHaveText('合同编号:LW-Z010101-01');
+  await team.getByRole('button', { name: '返回' }).click();
+  await expect(team).toHaveCount(0);
+  await teams.getByRole('button', { name: '返回' }).click();
+
+  const supervisors = await openFromMenu(page, '劳务专管员');
+  await expect(supervisors.locator('.row-card')).toHaveCount(2);
+  await expect(supervisors.getByText('类型: 业主单位')).toBeVisible();
+  await expect(supervisors.getByText('类型: 施工单位')).toBeVisible();
+  await expect(supervisors.getByText('标段:土建01标')).toBeVisible();
+});

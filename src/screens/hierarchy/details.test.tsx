@@ -94,12 +94,6 @@ describe('project details', () => {
     expect(lines(h)).toEqual([]);
     expect(h.host.alerts).toEqual([]);
   });
-
-  it('no reply alerts the error as text', async () => {
-    const h = await mount('ProjectInformationDetails', { ProjectID: 'Y1' }, { GetSingleProject: 'fail' });
-    expect(JSON.parse(h.host.alerts[0]!)).toEqual({ status: 0, message: 'network error' });
-    expect(lines(h)).toEqual([]);
-  });
 });
 
 describe('bid-section details', () => {
@@ -196,5 +190,21 @@ describe('labour-team details', () => {
     const h = await mount('LaborTeamDetails', {}, { GetDetailsOfServiceTeam: ok([]) });
     fireEvent.click(h.getByText('返回'));
     expect(h.host.callsTo('windows', 'historyBack')).toHaveLength(1);
+  });
+});
+
+describe('every details screen', () => {
+  it.each([
+    ['ProjectInformationDetails', 'GetSingleProject', 0, '项目信息详情'],
+    ['BidSectionInformationDetails', 'GetIndividualLotDetails', 27, '标段信息详情'],
+    ['LaborTeamDetails', 'GetDetailsOfServiceTeam', 12, '劳务队信息详情'],
+  ])('%s: no reply alerts the error as text and fills nothing', async (page, op, emptyLines, title) => {
+    const h = await mount(page, {}, { [op]: 'fail' });
+    expect(h.getByText(title)).toBeTruthy();
+    expect(h.host.alerts.map((a) => JSON.parse(a))).toEqual([{ status: 0, message: 'network error' }]);
+    const shown = lines(h);
+    expect(shown).toHaveLength(emptyLines);
+    // Only labels (and empty code-table lines) stand: no value came.
+    expect(shown.every((l) => /^[^:：]*[:：]\s*$|^$/.test(l!))).toBe(true);
   });
 });

@@ -71,7 +71,8 @@ export function supervisorLines(row: RecordOf<typeof GetLaborSupervisor>): RowLi
   return [
     ...place,
     [`姓名:${row.LaborName}`, `手机号码:${row.LaborTell}`],
-    [`性别:${row.LaborSex}`, unit ? unit.line : ''],
+    // A supervisor of no known unit type gets no type cell at all.
+    unit ? [`性别:${row.LaborSex}`, unit.line] : `性别:${row.LaborSex}`,
     [`年龄:${row.LaborAge}`, `职务:${row.LaborType}`],
   ];
 }

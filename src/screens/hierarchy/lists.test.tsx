@@ -291,11 +291,15 @@ describe('rows', () => {
     });
   });
 
+  const person = [
+    ['姓名:张', '手机号码:1'],
+    ['年龄:40', '职务:专管员'],
+  ];
   it.each([
-    ['1', ['项目:甲项目', '姓名:张', '类型: 业主单位']],
-    ['2', ['项目:乙项目', '标段:丙标', '姓名:张', '类型: 施工单位']],
-    ['9', ['姓名:张']],
-  ])('a supervisor of type %j', async (type, texts) => {
+    ['1', [['项目:甲项目'], person[0], ['性别:男', '类型: 业主单位'], person[1]]],
+    ['2', [['项目:乙项目'], ['标段:丙标'], person[0], ['性别:男', '类型: 施工单位'], person[1]]],
+    ['9', [person[0], ['性别:男'], person[1]]],
+  ])('a supervisor of type %j: its cells, and no tap action', async (type, cells) => {
     const row = {
       LaborDwType: type,
       PRONAME: '甲项目',
@@ -308,12 +312,15 @@ describe('rows', () => {
       LaborType: '专管员',
     };
     const h = await mount('LaborSupervisor', {}, undefined, { GetLaborSupervisor: ok([row]) });
-    for (const text of texts) expect(h.getByText(text)).toBeTruthy();
     const card = h.container.querySelector('.row-card')!;
-    expect(card.textContent).not.toMatch(
-      type === '1' ? /标段|施工单位/ : type === '2' ? /业主单位/ : /项目|标段|类型/,
+    const shown = [...card.querySelectorAll('.row-line')].map((line) =>
+      [...line.querySelectorAll('span')].map((cell) => cell.textContent),
     );
+    expect(shown).toEqual(cells);
     expect(card.tagName).toBe('DIV');
+    const opened = h.host.callsTo('windows', 'openWin').length;
+    fireEvent.click(card);
+    expect(h.host.callsTo('windows', 'openWin')).toHaveLength(opened);
   });
 
   it('shows markup and odd values as text, missing fields as empty', async () => {
