@@ -8,6 +8,7 @@ import {
   GetVersionManagementStart,
   PersonalSettings,
 } from '../../src/server/contract/shell';
+import { checkMobile } from '../../src/ui/identityChecks';
 import { ok, refuse, route, type OpRoute, type PageRoute, type ReplyBody } from '../http';
 import type { Account } from '../seed/shell';
 import { VERSION_ID } from '../seed/shellA';
@@ -56,8 +57,6 @@ function versionReply(state: State): ReplyBody {
   return ok([{ ...state.shellA.version }]);
 }
 
-const PHONE = /^1[3578]\d{5,9}$/;
-
 export const shellARoutes: Array<OpRoute<State>> = [
   route(GetCode, ({ state, values }) => issueCode(state, values.phone ?? '')),
   route(GetVersionManagement, ({ state }) => versionReply(state)),
@@ -66,7 +65,7 @@ export const shellARoutes: Array<OpRoute<State>> = [
     const account = accountOf(state, values);
     if (!account) return refuse(NO_ACCOUNT);
     const phone = values.Phone ?? '';
-    if (!PHONE.test(phone)) return refuse('手机号码格式不正确');
+    if (!checkMobile(phone)) return refuse('手机号码格式不正确');
     const holder = accountByPhone(state, phone);
     if (holder && holder !== account) return refuse('该手机号码已经被注册');
     account.Phone = phone;

@@ -8,6 +8,7 @@ import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { Header } from '../../ui/Header';
+import { useBlueStatusBar } from '../../ui/statusBar';
 import { checkSmsPhone } from '../../ui/identityChecks';
 import { loginOutcome } from './loginOutcome';
 import './SMSLogin.css';
@@ -34,10 +35,8 @@ export default function SMSLogin() {
     timer.value = null;
   };
 
-  useEffect(() => {
-    host.windows.statusBar('dark', '#3396fb');
-    return win.onClose(stopTimer);
-  }, []);
+  useBlueStatusBar();
+  useEffect(() => win.onClose(stopTimer), []);
 
   const tick = () => {
     if (counter.value === 0) {

@@ -135,6 +135,7 @@ describe('frame2: status lines', () => {
 
   it.each([
     ['2', { rCode: '2' }],
+    ['a name the status table inherits', { rCode: 'constructor' }],
     ['no reply', 'fail' as const],
   ])('a worker shows no status line for %s', async (_kind, reply) => {
     const { host } = await mount({ RECID: 'NMG' }, { GetPersonnelStatus: reply });

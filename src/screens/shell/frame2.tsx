@@ -69,12 +69,13 @@ const PANELS: Readonly<Record<PanelClass, Panel>> = {
 };
 
 /** A worker's status line by the rCode of GetPersonnelStatus; other codes show none. */
-const WORKER_STATUS: Readonly<Record<string, { text: string; tone: string }>> = {
-  '0': { text: '在岗', tone: 'green' },
-  '1': { text: '离岗', tone: 'black' },
-  '-1': { text: '驳回', tone: 'red' },
-  '-2': { text: '审核中', tone: 'blue' },
-};
+// A Map, so that a code such as "constructor" finds nothing.
+const WORKER_STATUS: ReadonlyMap<string, { text: string; tone: string }> = new Map([
+  ['0', { text: '在岗', tone: 'green' }],
+  ['1', { text: '离岗', tone: 'black' }],
+  ['-1', { text: '驳回', tone: 'red' }],
+  ['-2', { text: '审核中', tone: 'blue' }],
+]);
 
 interface StatusLine {
   text: string;
@@ -98,7 +99,7 @@ export default function frame2() {
     // Background loads: a failure shows nothing.
     if (cls === 'worker') {
       void server.post(GetPersonnelStatus, { UserID: record.ID }).then((outcome) => {
-        const line = outcome.reply ? WORKER_STATUS[text(outcome.reply.rCode)] : undefined;
+        const line = outcome.reply ? WORKER_STATUS.get(text(outcome.reply.rCode)) : undefined;
         if (line) status.value = { text: `状态：${line.text}`, tone: line.tone };
       });
     } else if (cls === 'bidSection') {

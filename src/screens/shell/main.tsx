@@ -1,7 +1,11 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { useHost } from '../../host/context';
-import { GetNewsCount, InsertReadMessage, PersonalInformationCheck } from '../../server/contract/shell';
+import {
+  GetNewsCount as NewsCountOp,
+  InsertReadMessage as ReadMessageOp,
+  PersonalInformationCheck,
+} from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
@@ -53,8 +57,8 @@ export default function Main() {
     funIniGroup();
   }
 
-  async function GetNewsCountCall(deviceId: string, userId: string | undefined) {
-    const outcome = await server.post(GetNewsCount, {
+  async function GetNewsCount(deviceId: string, userId: string | undefined) {
+    const outcome = await server.post(NewsCountOp, {
       DeviceID: deviceId,
       UserID: userId,
       RoleCode: session.read().RoleCode,
@@ -62,13 +66,13 @@ export default function Main() {
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     // A count that arrives after the messages were marked read is stale.
     if (marked.value) return;
-    const record = okCode(outcome.reply) ? firstRecord(GetNewsCount, outcome.reply) : null;
+    const record = okCode(outcome.reply) ? firstRecord(NewsCountOp, outcome.reply) : null;
     badge.value = okCode(outcome.reply) ? badgeFromCount(record?.NewsCount ?? null) : '';
   }
 
-  async function InsertReadMessageCall() {
+  async function InsertReadMessage() {
     const record = session.read();
-    const outcome = await server.post(InsertReadMessage, {
+    const outcome = await server.post(ReadMessageOp, {
       DeviceID: host.device.id(),
       UserID: record.ID,
       RoleCode: record.RoleCode,
@@ -81,7 +85,7 @@ export default function Main() {
 
   function randomSwitchBtn(index: number) {
     if (active.value === index) return;
-    if (index === 1) void InsertReadMessageCall();
+    if (index === 1) void InsertReadMessage();
     active.value = index;
     if (grouped.value) host.windows.setFrameGroupIndex(GROUP, index);
   }
@@ -92,7 +96,7 @@ export default function Main() {
     if (ID) void recheck(ID, RECID);
     else host.windows.openFrame({ name: 'Signin', page: 'SignIn', rect: { x: 0, y: 0 } });
     void checkUpdate(host, server);
-    void GetNewsCountCall(host.device.id(), ID);
+    void GetNewsCount(host.device.id(), ID);
   }, []);
 
   const shownBadge = badge.value;

@@ -9,6 +9,7 @@ import { useSession } from '../../session';
 import { cacheSizeText } from '../../ui/cacheSize';
 import { BoundInput } from '../../ui/BoundInput';
 import { Header } from '../../ui/Header';
+import { useBlueStatusBar } from '../../ui/statusBar';
 import { checkMobile } from '../../ui/identityChecks';
 import { checkUpdateSTBB } from './checkUpdate';
 import './setup.css';
@@ -28,8 +29,8 @@ export default function setup() {
     cleanupcache.value = cacheSizeText(await host.cache.size());
   };
 
+  useBlueStatusBar();
   useEffect(() => {
-    host.windows.statusBar('dark', '#3396fb');
     void fnGetCacheSize();
   }, []);
 
