@@ -88,9 +88,22 @@ test.describe('messages', () => {
     const manual = win(page, 'OperationManual');
     await expect(manual.getByText('操作手册').first()).toBeVisible();
     await manual.getByRole('button', { name: '手机端操作手册（PDF）' }).click();
-    await expect(win(page, 'PreviewPDF').locator('iframe')).toHaveAttribute(
+    const preview = win(page, 'PreviewPDF');
+    await expect(preview.locator('iframe')).toHaveAttribute(
       'src',
       /pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/,
     );
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveCount(0);
+
+    await manual.getByRole('button', { name: '考勤打卡演示视频' }).click();
+    const player = page.getByRole('dialog', { name: '考勤打卡演示视频' });
+    await expect(player).toBeVisible();
+    await player.getByRole('button', { name: '关闭' }).click();
+
+    // Opened straight from the messages tab, the manual has no history: "返回" closes it.
+    await manual.getByRole('button', { name: '返回' }).click();
+    await expect(manual).toHaveCount(0);
+    await expect(messages(page).getByRole('button', { name: '操作手册' })).toBeVisible();
   });
 });

@@ -60,6 +60,21 @@ describe('date-wheel field', () => {
     expect(value.value).toBe('2023-02-28');
   });
 
+  it('reopens at the last confirmed choice, not where a cancelled turn left the wheels', () => {
+    const { field } = mount('selectYY_MM_DD');
+    fireEvent.click(field);
+    pick('年', '2024');
+    pick('月', '02');
+    pick('日', '29');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(field);
+    expect([selected('年'), selected('月'), selected('日')]).toEqual(['2024', '02', '29']);
+    pick('年', '2020');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(field);
+    expect([selected('年'), selected('月'), selected('日')]).toEqual(['2024', '02', '29']);
+  });
+
   it('keeps the start fixed when the field is bound, and cancel leaves the field', () => {
     const { field, value } = mount('selectDate_YM');
     value.value = '2025-05';

@@ -35,7 +35,8 @@ const WHEEL_LABELS = ['年', '月', '日'];
 
 /**
  * A read-only field that opens the wheel picker when tapped. The wheels' start is fixed when the
- * field is bound, from what the field holds then.
+ * field is bound, from what the field holds then; text written into the field later never moves
+ * them, only a confirmed choice does.
  */
 export function DateWheelField({
   kind,
@@ -50,9 +51,12 @@ export function DateWheelField({
     const today = todayOf(now ? now() : new Date());
     return { year: today.year, start: startPosition(kind, bind.value, today) };
   });
+  // The picker lives as long as the field: it reopens where it was last confirmed.
+  const position = useSignal<readonly number[]>(bound.start);
   const open = useSignal(false);
-  function confirm(values: string[]) {
+  function confirm(values: string[], at: readonly number[]) {
     open.value = false;
+    position.value = at;
     bind.value = chosenText(values);
     onChoose?.({
       year: values[0]!,
@@ -75,7 +79,7 @@ export function DateWheelField({
         <WheelPicker
           kind={kind}
           currentYear={bound.year}
-          start={bound.start}
+          start={position.value}
           onConfirm={confirm}
           onCancel={() => (open.value = false)}
         />
@@ -88,7 +92,8 @@ interface WheelPickerProps {
   kind: WheelKind;
   currentYear: number;
   start: readonly number[];
-  onConfirm(values: string[]): void;
+  /** the chosen values and the wheel indexes they stand at */
+  onConfirm(values: string[], position: readonly number[]): void;
   onCancel(): void;
 }
 
@@ -117,7 +122,12 @@ function WheelPicker({ kind, currentYear, start, onConfirm, onCancel }: WheelPic
           <button
             type="button"
             class="wheel-confirm"
-            onClick={() => onConfirm(columns.map((entries, i) => entries[position.value[i]!]!))}
+            onClick={() =>
+              onConfirm(
+                columns.map((entries, i) => entries[position.value[i]!]!),
+                position.value,
+              )
+            }
           >
             确定
           </button>

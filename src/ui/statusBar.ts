@@ -1,10 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import { useHost } from '../host/context';
-
-export const APP_BLUE = '#3396fb';
+import { STATUS_BLUE } from './navigation';
 
 /** A window's ready step: dark status-bar content on the app's blue. */
 export function useBlueStatusBar(): void {
   const host = useHost();
-  useEffect(() => host.windows.statusBar('dark', APP_BLUE), []);
+  useEffect(() => host.windows.statusBar('dark', STATUS_BLUE), []);
 }

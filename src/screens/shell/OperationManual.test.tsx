@@ -17,6 +17,7 @@ describe('operation manual', () => {
       ]),
     });
     const request = h.server.to('GetAPPOperationManual')[0]!;
+    expect(request.url).toBe(`${TEST_ROOTS.server}STProvincialAPI/GetAPPOperationManual`);
     expect([request.keys, request.values]).toEqual([
       ['RoleCode', 'ParentID'],
       { RoleCode: 'R02', ParentID: 'M4' },

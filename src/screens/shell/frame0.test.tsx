@@ -34,6 +34,7 @@ describe('home tab menu', () => {
   it('asks for the groups and the banner with their own keys', async () => {
     const h = await mount({ MenuPermissions: ok([]) });
     expect(h.server.to('MenuPermissions')[0]).toMatchObject({
+      url: `${TEST_ROOTS.server}STProvincialAPI/MenuPermissions`,
       keys: ['UserID', 'RECID'],
       values: { UserID: 'U1', RECID: 'Z0101' },
     });
