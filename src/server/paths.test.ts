@@ -15,6 +15,9 @@ describe('stored paths', () => {
     ['javascript:alert(1)', null],
     ['data:image/png;base64,xx', null],
     ['upload/../../secret', null],
+    ['upload/%2e%2e/%2E%2e/secret', null],
+    ['upload/.%2e/secret', null],
+    ['upload/%2e/a.jpg', 'https://main.test/api/upload/%2e/a.jpg'],
     ['..\\x', null],
     ['upload/a\nb.jpg', null],
     ['\\\\host\\share', null],
@@ -36,6 +39,7 @@ describe('stored paths', () => {
     ['https://main.test/other', false],
     ['https://evil.test/api/x', false],
     ['https://main.test/api/../x', false],
+    ['https://main.test/api/%2e%2e/x', false],
     ['javascript:alert(1)', false],
   ])('the whole address %j is under a root: %s', (url, expected) => {
     expect(isUnderRoot(url)).toBe(expected);

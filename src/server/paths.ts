@@ -4,13 +4,20 @@ import { roots } from './roots';
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
+/** A ".." segment, also written with percent-encoded dots, which the address parser reads as "..". */
+function hasDotDot(path: string): boolean {
+  return path
+    .split(/[/\\]/)
+    .some((piece) => piece.replace(/%2e/gi, '.') === '..');
+}
+
 /** Is this a server-relative stored path that may be appended to a root? */
 export function isSafeStoredPath(path: string): boolean {
   if (path === '') return false;
   if (CONTROL.test(path)) return false;
   if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return false;
   if (path.startsWith('/') || path.startsWith('\\')) return false;
-  if (path.split(/[/\\]/).some((piece) => piece === '..')) return false;
+  if (hasDotDot(path)) return false;
   return true;
 }
 
@@ -32,7 +39,7 @@ export function isUnderRoot(url: string): boolean {
   if (CONTROL.test(url)) return false;
   return (
     Object.values(roots()).some((root) => url.startsWith(root)) &&
-    !url.split('?')[0]!.split('/').includes('..')
+    !hasDotDot(url.split(/[?#]/)[0]!)
   );
 }
 

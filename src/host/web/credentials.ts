@@ -78,39 +78,57 @@ export function createWebCredentials(): CredentialsPort {
     }
   })();
   const itemId = (key: string) => `secret:${key}`;
+  // A store that fails mid-run falls back to memory: the secret then lasts for this run only.
+  async function guarded<T>(
+    run: (store: { db: IDBDatabase; key: CryptoKey }) => Promise<T>,
+    instead: () => Promise<T>,
+  ): Promise<T> {
+    const store = failed ? null : await ready;
+    if (!store) return instead();
+    try {
+      return await run(store);
+    } catch {
+      failed = true;
+      return instead();
+    }
+  }
   return {
-    async get(key) {
-      const store = await ready;
-      if (!store) return fallback.get(key);
-      const sealed = (await withStore(store.db, 'readonly', (s) => s.get(itemId(key)))) as Sealed | undefined;
-      if (!sealed) return undefined;
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-          store.key,
-          sealed.data,
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        return undefined;
-      }
-    },
-    async set(key, value) {
-      const store = await ready;
-      if (!store) return fallback.set(key, value);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        store.key,
-        new TextEncoder().encode(value),
-      );
-      const sealed: Sealed = { iv, data };
-      await withStore(store.db, 'readwrite', (s) => s.put(sealed, itemId(key)));
-    },
+    get: (key) =>
+      guarded(
+        async (store) => {
+          const sealed = (await withStore(store.db, 'readonly', (s) => s.get(itemId(key)))) as
+            Sealed | undefined;
+          if (!sealed) return undefined;
+          // A secret that no longer opens (its key was replaced) reads as absent.
+          return crypto.subtle
+            .decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, store.key, sealed.data)
+            .then(
+              (plain) => new TextDecoder().decode(plain),
+              () => undefined,
+            );
+        },
+        () => fallback.get(key),
+      ),
+    set: (key, value) =>
+      guarded(
+        async (store) => {
+          const iv = crypto.getRandomValues(new Uint8Array(12));
+          const data = await crypto.subtle.encrypt(
+            { name: 'AES-GCM', iv },
+            store.key,
+            new TextEncoder().encode(value),
+          );
+          const sealed: Sealed = { iv, data };
+          await withStore(store.db, 'readwrite', (s) => s.put(sealed, itemId(key)));
+        },
+        () => fallback.set(key, value),
+      ),
     async remove(key) {
-      const store = await ready;
-      if (!store) return fallback.remove(key);
-      await withStore(store.db, 'readwrite', (s) => s.delete(itemId(key)));
+      await fallback.remove(key);
+      await guarded(
+        (store) => withStore(store.db, 'readwrite', (s) => s.delete(itemId(key))).then(() => undefined),
+        async () => undefined,
+      );
     },
     persistent: () => !failed,
   };

@@ -8,7 +8,7 @@ import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebDownloads } from './downloads';
-import { createWebMedia } from './media';
+import { createWebMedia, dismissMedia } from './media';
 import { createWebPrefs } from './prefs';
 import { createWebView } from './webView';
 import {
@@ -32,7 +32,7 @@ function setThemeColour(colour: string): void {
 function wireBackKey(manager: WindowManager): void {
   history.pushState({ vornask: true }, '');
   window.addEventListener('popstate', () => {
-    manager.backKey();
+    if (!dismissMedia()) manager.backKey();
     history.pushState({ vornask: true }, '');
   });
 }

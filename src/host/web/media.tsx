@@ -12,6 +12,13 @@ function close(): void {
   playing.value = null;
 }
 
+/** The back key closes the player first, before any window. */
+export function dismissMedia(): boolean {
+  if (!playing.value) return false;
+  close();
+  return true;
+}
+
 function MediaLayer() {
   const now = playing.value;
   if (!now) return null;
