@@ -80,6 +80,14 @@ test.describe('messages', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(16);
     await player.getByRole('button', { name: '关闭' }).click();
     await expect(player).toHaveCount(0);
+    // The back key closes the player before the window under it.
+    await win(page, 'ShowContents').getByRole('button', { name: '点击查看' }).click();
+    await expect(player).toBeVisible();
+    await page.goBack();
+    await expect(player).toHaveCount(0);
+    await expect(win(page, 'ShowContents')).toBeVisible();
+    await page.goBack();
+    await expect(win(page, 'ShowContents')).toHaveCount(0);
   });
 
   test('the manual message opens the manual, whose PDF entry opens the viewer', async ({ page }) => {
