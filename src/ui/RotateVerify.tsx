@@ -119,49 +119,27 @@ function drawPicture(
   ctx.restore();
 }
 
-function ArrowIcon() {
-  return (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-      <path
-        d="M4 10h11M11 5l5 5-5 5"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
-  );
+/** A 20 px line icon drawn in the current colour. */
+function lineIcon(d: string, width: number) {
+  return function LineIcon() {
+    return (
+      <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+        <path
+          d={d}
+          fill="none"
+          stroke="currentColor"
+          stroke-width={width}
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      </svg>
+    );
+  };
 }
 
-function TickIcon() {
-  return (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-      <path
-        d="M4 10.5l4 4 8-9"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2.2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
-  );
-}
-
-function CrossIcon() {
-  return (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-      <path
-        d="M5 5l10 10M15 5L5 15"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2.2"
-        stroke-linecap="round"
-      />
-    </svg>
-  );
-}
+const ArrowIcon = lineIcon('M4 10h11M11 5l5 5-5 5', 2);
+const TickIcon = lineIcon('M4 10.5l4 4 8-9', 2.2);
+const CrossIcon = lineIcon('M5 5l10 10M15 5L5 15', 2.2);
 
 const KNOB_ICON: Record<Mark, () => JSX.Element> = {
   none: ArrowIcon,
