@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 
 // The page and end rules of every paged list, apart from the DOM: pages are numbered from 1,
 // a page is asked after a delay, the list ends on a short page or when a total is reached,
@@ -114,9 +114,15 @@ export class PagedListModel<R> {
       return;
     }
     this.page = num;
-    const rows = [...this.rows.value, ...outcome.rows];
-    this.rows.value = rows;
-    this.state.value = this.ends(outcome, rows.length) ? 'ended' : 'idle';
+    batch(() => {
+      this.state.value = this.ends(outcome, this.rows.value.length + outcome.rows.length) ? 'ended' : 'idle';
+      this.setListData(outcome.rows);
+    });
+  }
+
+  /** The page's rows, in reply order, after those shown: blocks are only ever appended. */
+  private setListData(rows: readonly R[]): void {
+    this.rows.value = [...this.rows.value, ...rows];
   }
 
   private ends(outcome: NonNullable<PageLoad<R>>, loaded: number): boolean {
