@@ -203,6 +203,18 @@ describe('useServerList', () => {
     expect(h.server.requests.map((r) => r.values.page)).toEqual(asked);
   });
 
+  it('a page is short by the entries of its reply, also those that are no record', async () => {
+    const h = mountServerList(PlainList, [
+      { rCode: '0', rMsg: '', data: [...rowsOf(9), 'junk'] },
+      { rCode: '0', rMsg: '', data: rowsOf(2) },
+    ]);
+    await step();
+    view.reveal();
+    await step();
+    expect(h.server.requests.map((r) => r.values.skip)).toEqual(['1', '2']);
+    expect(h.container.querySelectorAll('.row')).toHaveLength(11);
+  });
+
   it('an envelope operation still ends on a short page', async () => {
     const h = mountServerList(PlainList, [
       { rCode: '0', rMsg: '', data: rowsOf(10) },

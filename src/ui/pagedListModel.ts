@@ -4,8 +4,11 @@ import { batch, signal } from '@preact/signals';
 // a page is asked after a delay, the list ends on a short page or when a total is reached,
 // a failed load keeps what is shown and asks the same page next time.
 
-/** One page's outcome: its rows (and the whole list's size, where the reply gives one), or a failed load. */
-export type PageLoad<R> = { rows: readonly R[]; total?: number | null } | null;
+/**
+ * One page's outcome: its rows (and the whole list's size, where the reply gives one), or a failed
+ * load. `count` is how many entries the reply held, shown or not: a page is short by that count.
+ */
+export type PageLoad<R> = { rows: readonly R[]; count?: number; total?: number | null } | null;
 
 export interface PageRequest {
   /** page number, from 1 */
@@ -131,6 +134,6 @@ export class PagedListModel<R> {
       // A page that brings nothing ends the list too, so a total the server overstates cannot loop.
       return loaded >= total || outcome.rows.length === 0;
     }
-    return outcome.rows.length < this.config.pageSize;
+    return (outcome.count ?? outcome.rows.length) < this.config.pageSize;
   }
 }
