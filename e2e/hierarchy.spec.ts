@@ -124,3 +124,36 @@ test('a project user opens a bid section, a labour team and the supervisors of i
   await expect(supervisors.getByText('类型: 施工单位')).toBeVisible();
   await expect(supervisors.getByText('标段:土建01标')).toBeVisible();
 });
+
+test('the filter round trip loads the filtered list and the filter again into the window ToFilter', async ({
+  page,
+}) => {
+  await login(page, 'superior');
+  const list = await openFromMenu(page, '劳务专管员');
+  const shown = await list.locator('.row-card').count();
+
+  await list.getByRole('button', { name: '筛选' }).click();
+  const filter = win(page, 'ToFilter');
+  await expect(filter.locator('label:visible')).toHaveText(['单位', '项目类型', '项目状态', '项目', '标段']);
+  // The department's own unit code "C006" gives the waterway status list, on its first entry.
+  await expect(filter.locator('#boxProjectStatus')).toHaveValue('-1');
+  await expect(filter.locator('#boxProjectStatus option').last()).toHaveText('其他');
+  // Each change ends with the bid-section refill, the last box the supervisor list can get.
+  const refill = () => page.waitForResponse('**/STProvincialAPI/GetBidSection');
+  await Promise.all([refill(), filter.locator('#boxUnitDropDown').selectOption('C001')]);
+  await Promise.all([refill(), filter.locator('#boxproject').selectOption({ index: 1 })]);
+  const project = await filter.locator('#boxproject').inputValue();
+  await filter.getByRole('button', { name: '确定' }).click();
+
+  const filtered = win(page, 'ToFilter');
+  await expect(filtered.getByText('劳务专管员', { exact: true })).toBeVisible();
+  await filtered.getByRole('button', { name: '筛选' }).click();
+  const again = win(page, 'ToFilter');
+  await expect(again.locator('#boxUnitDropDown')).toHaveValue('C001');
+  await expect(again.locator('#boxproject')).toHaveValue(project);
+  // Leaving "C006" kept the waterway list, so its "-1" came back and is preselected again.
+  await expect(again.locator('#boxProjectStatus')).toHaveValue('-1');
+
+  // The list the menu opened stays underneath as it was.
+  await expect(list.locator('.row-card')).toHaveCount(shown);
+});

@@ -6,9 +6,7 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** A ".." segment, also written with percent-encoded dots, which the address parser reads as "..". */
 function hasDotDot(path: string): boolean {
-  return path
-    .split(/[/\\]/)
-    .some((piece) => piece.replace(/%2e/gi, '.') === '..');
+  return path.split(/[/\\]/).some((piece) => piece.replace(/%2e/gi, '.') === '..');
 }
 
 /** Is this a server-relative stored path that may be appended to a root? */
@@ -37,10 +35,7 @@ export function splitPathList(list: string): string[] {
 /** An address given whole by contract is used only when it lies under one of the configured roots. */
 export function isUnderRoot(url: string): boolean {
   if (CONTROL.test(url)) return false;
-  return (
-    Object.values(roots()).some((root) => url.startsWith(root)) &&
-    !hasDotDot(url.split(/[?#]/)[0]!)
-  );
+  return Object.values(roots()).some((root) => url.startsWith(root)) && !hasDotDot(url.split(/[?#]/)[0]!);
 }
 
 /** Root + path + query, each query value URL-encoded. */

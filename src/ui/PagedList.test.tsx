@@ -2,10 +2,13 @@ import { fireEvent, render } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../test/intersection';
+import { installFakeServer, type Scripted } from '../../test/renderScreen';
 import { ScreenProvider } from '../host/context';
 import { createFakeHost } from '../host/fake';
+import { apiOp, defineOp } from '../server/contract/types';
 import { PagedList, usePagedList } from './PagedList';
 import { END_TEXT, type PageLoad, type PageRequest } from './pagedListModel';
+import { useServerList } from './serverList';
 
 type Row = { n: number };
 
@@ -29,15 +32,20 @@ function mount(
     });
     return <PagedList list={list} renderRow={renderRow} />;
   }
+  return { ...inWindow(<Harness />), asked };
+}
+
+/** Renders a list in a window of a fake host. */
+function inWindow(node: VNode) {
   const host = createFakeHost();
   host.manager.openWin({ name: 'list', page: 'list' });
   const win = host.manager.find('list')!;
   const result = render(
     <ScreenProvider value={{ host: host.bind(win, win.handle), params: {}, win: win.handle }}>
-      <Harness />
+      {node}
     </ScreenProvider>,
   );
-  return { ...result, asked, host };
+  return { ...result, host };
 }
 
 let view: ReturnType<typeof installIntersection>;
@@ -127,5 +135,95 @@ describe('PagedList', () => {
     h.host.manager.closeWin('list');
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.asked).toHaveLength(0);
+  });
+});
+
+const LogList = defineOp('server', 'AttendanceIn/LogList', ['RECID', 'page', 'rows'], {
+  reply: 'pagedLog',
+  fields: ['n'],
+});
+const PlainList = apiOp('PlainList', ['RECID', 'skip', 'limit'], { fields: ['n'] });
+
+const rowsOf = (count: number) => Array.from({ length: count }, (_, n) => ({ n: String(n) }));
+
+function mountServerList(op: typeof LogList | typeof PlainList, answers: Scripted[]) {
+  const server = installFakeServer({ [op.path.split('/').pop()!]: answers });
+  function Harness() {
+    const list = useServerList(op, (page) =>
+      op === LogList
+        ? { RECID: 'C001', page: page.num, rows: page.size }
+        : { RECID: 'C001', skip: page.num, limit: page.size },
+    );
+    return <PagedList list={list} renderRow={(row) => <p class="row">{row.n}</p>} />;
+  }
+  return { ...inWindow(<Harness />), server };
+}
+
+describe('useServerList', () => {
+  it('reads a {total, totalSize, rows} operation by its reply and ends when the total is reached', async () => {
+    const h = mountServerList(LogList, [
+      { total: 10, totalSize: 12, rows: rowsOf(10) },
+      { total: 2, totalSize: 12, rows: rowsOf(2) },
+    ]);
+    await step();
+    view.reveal();
+    await step();
+    view.reveal();
+    await step();
+    expect(h.server.requests.map((r) => r.keys.map((k) => `${k}=${r.values[k]}`).join(' '))).toEqual([
+      'RECID=C001 page=1 rows=10',
+      'RECID=C001 page=2 rows=10',
+    ]);
+    expect(h.container.querySelectorAll('.row')).toHaveLength(12);
+    expect(h.getByText(END_TEXT)).toBeTruthy();
+  });
+
+  // After the first page the user pulls again: an ended list asks nothing, a failed one page 1 again.
+  it.each([
+    [
+      'a full page that reaches the total ends the list',
+      { total: 10, totalSize: 10, rows: rowsOf(10) },
+      10,
+      ['1'],
+    ],
+    [
+      'total 0 is a failed load, without the empty state',
+      { total: 0, totalSize: 0, rows: [] },
+      0,
+      ['1', '1'],
+    ],
+    ['rows without a positive total are a failed load', { rows: rowsOf(3) }, 0, ['1', '1']],
+  ])('%s', async (_label, reply, shown, asked) => {
+    const h = mountServerList(LogList, [reply]);
+    await step();
+    expect(h.container.querySelectorAll('.row')).toHaveLength(shown);
+    expect(h.queryByText('暂无相关数据')).toBeNull();
+    view.reveal();
+    await step();
+    expect(h.server.requests.map((r) => r.values.page)).toEqual(asked);
+  });
+
+  it('a page is short by the entries of its reply, also those that are no record', async () => {
+    const h = mountServerList(PlainList, [
+      { rCode: '0', rMsg: '', data: [...rowsOf(9), 'junk'] },
+      { rCode: '0', rMsg: '', data: rowsOf(2) },
+    ]);
+    await step();
+    view.reveal();
+    await step();
+    expect(h.server.requests.map((r) => r.values.skip)).toEqual(['1', '2']);
+    expect(h.container.querySelectorAll('.row')).toHaveLength(11);
+  });
+
+  it('an envelope operation still ends on a short page', async () => {
+    const h = mountServerList(PlainList, [
+      { rCode: '0', rMsg: '', data: rowsOf(10) },
+      { rCode: 0, data: null },
+    ]);
+    await step();
+    view.reveal();
+    await step();
+    expect(h.server.requests.map((r) => r.values.skip)).toEqual(['1', '2']);
+    expect(h.getByText(END_TEXT)).toBeTruthy();
   });
 });

@@ -1,11 +1,14 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 
 // The page and end rules of every paged list, apart from the DOM: pages are numbered from 1,
 // a page is asked after a delay, the list ends on a short page or when a total is reached,
 // a failed load keeps what is shown and asks the same page next time.
 
-/** One page's outcome: its rows (and the whole list's size, where the reply gives one), or a failed load. */
-export type PageLoad<R> = { rows: readonly R[]; total?: number | null } | null;
+/**
+ * One page's outcome: its rows (and the whole list's size, where the reply gives one), or a failed
+ * load. `count` is how many entries the reply held, shown or not: a page is short by that count.
+ */
+export type PageLoad<R> = { rows: readonly R[]; count?: number; total?: number | null } | null;
 
 export interface PageRequest {
   /** page number, from 1 */
@@ -114,9 +117,15 @@ export class PagedListModel<R> {
       return;
     }
     this.page = num;
-    const rows = [...this.rows.value, ...outcome.rows];
-    this.rows.value = rows;
-    this.state.value = this.ends(outcome, rows.length) ? 'ended' : 'idle';
+    batch(() => {
+      this.state.value = this.ends(outcome, this.rows.value.length + outcome.rows.length) ? 'ended' : 'idle';
+      this.setListData(outcome.rows);
+    });
+  }
+
+  /** The page's rows, in reply order, after those shown: blocks are only ever appended. */
+  private setListData(rows: readonly R[]): void {
+    this.rows.value = [...this.rows.value, ...rows];
   }
 
   private ends(outcome: NonNullable<PageLoad<R>>, loaded: number): boolean {
@@ -125,6 +134,6 @@ export class PagedListModel<R> {
       // A page that brings nothing ends the list too, so a total the server overstates cannot loop.
       return loaded >= total || outcome.rows.length === 0;
     }
-    return outcome.rows.length < this.config.pageSize;
+    return (outcome.count ?? outcome.rows.length) < this.config.pageSize;
   }
 }

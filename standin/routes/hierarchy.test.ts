@@ -80,6 +80,31 @@ describe('stand-in hierarchy', () => {
     expect(call('GetAuthorityJudgment', { UserID, RECID }).rCode).toBe(rCode);
   });
 
+  const h = state.hierarchy;
+  const none = { ProjectType: '-1', ProjectStatus: '-1' };
+  it.each([
+    [
+      'Getprojectxx',
+      { RECID: 'C002', ProjectType: '6', ProjectStatus: '-1' },
+      (id: string) => h.projects.some((p) => p.ID === id && p.unit === 'C002' && p.type === '6'),
+    ],
+    [
+      'GetBidSection',
+      { RECID: 'C006', ...none, ProjectID: 'Y0102' },
+      (id: string) => h.bidSections.some((b) => b.ID === id && b.project === 'Y0102'),
+    ],
+    [
+      'GetLaborTeam',
+      { UserID: 'U1001', RECID: 'C006', ...none, ProjectID: '-1', BidID: 'Z010201' },
+      (id: string) => h.teams.some((t) => t.Contr_id === id && t.bidSection === 'Z010201'),
+    ],
+  ])('%s lists "-1" first, then only what the levels above allow', (name, values, fits) => {
+    const [first, ...rest] = call(name, values).data;
+    expect(first!.id).toBe('-1');
+    expect(rest.length).toBeGreaterThan(0);
+    expect(rest.every((o) => fits(o.id!))).toBe(true);
+  });
+
   it('refuses a page that is not a page number', () => {
     expect(call('GetProjectInformation', page(0)).rCode).toBe('-1');
     expect(call('GetBidSectionInformation', { ...page(1), limit: 'x' }).rCode).toBe('-1');

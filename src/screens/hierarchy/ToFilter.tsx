@@ -1,14 +1,8 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
-import {
-  GetAuthorityJudgment,
-  GetBidSection,
-  GetLaborTeam,
-  GetProjectType,
-  Getprojectxx,
-  GetUnitInformation,
-} from '../../server/contract/hierarchy';
+// The screen's list fillers carry the names of the operations they call.
+import * as op from '../../server/contract/hierarchy';
 import type { Operation, Values } from '../../server/contract/types';
 import type { ServerReply } from '../../server/post';
 import { okCode, records, rows, text } from '../../server/reply';
@@ -54,20 +48,20 @@ export default function ToFilter() {
     useSignal(EMPTY_BOX),
     useSignal(EMPTY_BOX),
   ];
-  /** PerfectControl0..5: a row once shown is active for the cascade and the confirm */
-  const active = useSignal<boolean[]>([false, false, false, false, false, false]);
+  /** a row once shown is active for the cascade and the confirm */
+  const PerfectControl = useSignal<boolean[]>([false, false, false, false, false, false]);
   const busy = useSignal(true);
 
   /** Each box preselects the criterion the screen was opened with, also after a refill. */
   const wanted = (n: number) => params[CRITERIA[n]!.to];
   const current = (n: number) => boxes[n]!.value.value;
-  const isActive = (n: number) => active.value[n] === true;
+  const isActive = (n: number) => PerfectControl.value[n] === true;
   const own = () => session.read().RECID;
   /** As a filler's unit argument "-1" means the user's own unit. */
   const unitArg = (unit: string) => (unit === '-1' ? own() : unit);
 
-  async function fill<K extends string>(n: number, op: Operation<K, string>, values: Values<K>) {
-    const outcome = await server.post(op, values);
+  async function fill<K extends string>(n: number, operation: Operation<K, string>, values: Values<K>) {
+    const outcome = await server.post(operation, values);
     // A refused refill empties the box, so that no value of the previous choice above can be confirmed.
     if (outcome.failure || !okCode(outcome.reply)) {
       boxes[n]!.value = EMPTY_BOX;
@@ -77,26 +71,26 @@ export default function ToFilter() {
     boxes[n]!.value = { entries, value: preselect(entries, wanted(n), entries[0]?.id ?? '') };
   }
 
-  const fillTypes = (unit: string) => fill(1, GetProjectType, { RECID: own(), CompanyValue: unit });
+  const GetProjectType = (unit: string) => fill(1, op.GetProjectType, { RECID: own(), CompanyValue: unit });
 
   function GetboxProjectStatus(unit: string | undefined, type: string | undefined) {
     const { entries, fallback } = statusList(unit, type);
     boxes[2]!.value = { entries, value: preselect(entries, wanted(2), fallback) };
   }
 
-  const fillProjects = (unit: string, type: string, status: string) =>
-    fill(3, Getprojectxx, { RECID: unitArg(unit), ProjectType: type, ProjectStatus: status });
+  const Getprojectxx = (unit: string, type: string, status: string) =>
+    fill(3, op.Getprojectxx, { RECID: unitArg(unit), ProjectType: type, ProjectStatus: status });
 
-  const fillBidSections = (unit: string, type: string, status: string, project: string) =>
-    fill(4, GetBidSection, {
+  const GetBidSection = (unit: string, type: string, status: string, project: string) =>
+    fill(4, op.GetBidSection, {
       RECID: unitArg(unit),
       ProjectType: type,
       ProjectStatus: status,
       ProjectID: project,
     });
 
-  const fillLabourTeams = (unit: string, type: string, status: string, project: string, bid: string) =>
-    fill(5, GetLaborTeam, {
+  const GetLaborTeam = (unit: string, type: string, status: string, project: string, bid: string) =>
+    fill(5, op.GetLaborTeam, {
       UserID: session.read().ID,
       RECID: unitArg(unit),
       ProjectType: type,
@@ -107,23 +101,23 @@ export default function ToFilter() {
 
   async function authority() {
     const { ID, RECID } = session.read();
-    const outcome = await server.post(GetAuthorityJudgment, { UserID: ID, RECID });
+    const outcome = await server.post(op.GetAuthorityJudgment, { UserID: ID, RECID });
     if (outcome.failure) return;
     if (!okCode(outcome.reply)) {
       void host.dialogs.alert('暂无数据！');
       return;
     }
     const shown = activeRows(
-      records(GetAuthorityJudgment, outcome.reply).map((e) => e.value),
+      records(op.GetAuthorityJudgment, outcome.reply).map((e) => e.value),
       params,
     );
-    active.value = shown;
+    PerfectControl.value = shown;
     // The labour-team box lists the user's whole unit, whatever the caller's criteria.
-    if (shown[5]) await fillLabourTeams(own() ?? '', '-1', '-1', '-1', '-1');
+    if (shown[5]) await GetLaborTeam(own() ?? '', '-1', '-1', '-1', '-1');
   }
 
   async function units() {
-    const outcome = await server.post(GetUnitInformation, {});
+    const outcome = await server.post(op.GetUnitInformation, {});
     if (outcome.failure || !okCode(outcome.reply)) return;
     const entries = optionEntries(outcome.reply);
     boxes[0]!.value = { entries, value: preselect(entries, wanted(0), entries[0]?.id ?? '') };
@@ -133,13 +127,13 @@ export default function ToFilter() {
     const [unit, type, status, project] = [0, 1, 2, 3].map(wanted);
     const ownUnit = own() ?? '';
     await authority();
-    await fillTypes(present(unit) ? unit : '-1');
+    await GetProjectType(present(unit) ? unit : '-1');
     if (present(type)) GetboxProjectStatus(present(unit) ? unit : '-1', type);
     else GetboxProjectStatus(ownUnit, undefined);
     const p = upperArguments([unit, type, status], ownUnit);
-    await fillProjects(p[0]!, p[1]!, p[2]!);
+    await Getprojectxx(p[0]!, p[1]!, p[2]!);
     const b = upperArguments([unit, type, status, project], ownUnit);
-    await fillBidSections(b[0]!, b[1]!, b[2]!, b[3]!);
+    await GetBidSection(b[0]!, b[1]!, b[2]!, b[3]!);
     await units();
   }
 
@@ -155,15 +149,15 @@ export default function ToFilter() {
 
   const refillBelow = {
     async projects() {
-      if (isActive(3)) await fillProjects(current(0), current(1), current(2));
+      if (isActive(3)) await Getprojectxx(current(0), current(1), current(2));
       await this.bidSections();
     },
     async bidSections() {
-      if (isActive(4)) await fillBidSections(current(0), current(1), current(2), current(3));
+      if (isActive(4)) await GetBidSection(current(0), current(1), current(2), current(3));
       await this.labourTeams();
     },
     async labourTeams() {
-      if (isActive(5)) await fillLabourTeams(current(0), current(1), current(2), current(3), current(4));
+      if (isActive(5)) await GetLaborTeam(current(0), current(1), current(2), current(3), current(4));
     },
   };
 
@@ -174,7 +168,7 @@ export default function ToFilter() {
   function boxUnitDropDown(u: string) {
     pick(0, u);
     void held(async () => {
-      if (isActive(0)) await fillTypes(u);
+      if (isActive(0)) await GetProjectType(u);
       if (u === 'C006' && isActive(1)) GetboxProjectStatus(u, undefined);
       await refillBelow.projects();
     });
@@ -234,7 +228,7 @@ export default function ToFilter() {
         {ROWS.map((row, n) => {
           const box = boxes[n]!.value;
           return (
-            <div class="form-row" key={row.box} hidden={!active.value[n]}>
+            <div class="form-row" key={row.box} hidden={!PerfectControl.value[n]}>
               <label for={row.box}>{row.label}</label>
               <select
                 id={row.box}

@@ -37,6 +37,17 @@ describe('ToSelect', () => {
     expect(h.server.requests).toEqual([]);
   });
 
+  it('"返回" goes back in the window history', async () => {
+    const h = await renderScreen(
+      'ToSelect',
+      { ToName: 'ComplaintsPersonnelInfo' },
+      { windowName: 'ToSelect' },
+    );
+    fireEvent.click(h.getByText('返回'));
+    expect(h.host.callsTo('windows', 'historyBack')).toHaveLength(1);
+    expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
+  });
+
   it.each([[{}], [{ ToName: 'ProjectInformation' }], [{ ToName: '../x' }]])(
     'opens nothing for %j',
     async (params) => {
