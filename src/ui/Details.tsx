@@ -7,7 +7,7 @@ import { reportFailure } from '../server/failure';
 import { firstRecord, okCode } from '../server/reply';
 import { useServer } from '../server/useServer';
 import { Header } from './Header';
-import { STATUS_BLUE } from './navigation';
+import { useBlueStatusBar } from './statusBar';
 import './Details.css';
 
 /** A details line: its label and the field it shows, or a whole line worked out from the record. */
@@ -36,8 +36,8 @@ export function useDetails<K extends string, F extends string>(
   const host = useHost();
   const server = useServer();
   const record = useSignal<RecordOf<Operation<K, F>> | null>(null);
+  useBlueStatusBar();
   useEffect(() => {
-    host.windows.statusBar('dark', STATUS_BLUE);
     void (async () => {
       const outcome = await server.post(op, values);
       if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);

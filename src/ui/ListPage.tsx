@@ -1,9 +1,7 @@
-import { useEffect } from 'preact/hooks';
-import { useHost } from '../host/context';
 import { Header } from './Header';
-import { STATUS_BLUE } from './navigation';
 import { PagedList, type PagedListProps } from './PagedList';
 import { SearchBox, type SearchBoxProps } from './SearchBox';
+import { useBlueStatusBar } from './statusBar';
 
 export interface ListPageProps<R> extends PagedListProps<R> {
   title: string;
@@ -15,8 +13,7 @@ export interface ListPageProps<R> extends PagedListProps<R> {
 
 /** A list screen: header with back and filter links, the search box, the paged list. */
 export function ListPage<R>({ title, back, filter, search, list, renderRow }: ListPageProps<R>) {
-  const host = useHost();
-  useEffect(() => host.windows.statusBar('dark', STATUS_BLUE), []);
+  useBlueStatusBar();
   return (
     <div class="list-page">
       <Header

@@ -1,5 +1,6 @@
 import type { Host } from '../host/ports';
 import { storedUrl } from '../server/paths';
+import { openPage } from './navigation';
 
 export type Preview =
   { page: 'PreviewPDF'; params: { urlpdf: string } } | { page: 'PreviewImg'; params: { urlimg: string } };
@@ -54,10 +55,5 @@ export function openDocument(host: Host, target: DocumentTarget | null, slideMs:
     host.media.play(url, { title: target.title });
     return;
   }
-  host.windows.openWin({
-    name: target.page,
-    page: target.page,
-    params: target.params,
-    animation: { slideMs },
-  });
+  openPage(host.windows, target.page, { params: target.params, animation: { slideMs } });
 }

@@ -1,10 +1,20 @@
-import type { Animation, WindowsPort } from '../host/ports';
+import type { Animation, OpenWinOptions, WindowsPort } from '../host/ports';
 
 export const SLIDE: Animation = { slideMs: 300 };
 
-/** A list's back action: the window `main`, brought forward with its tabs as they were. */
-export function reopenMain(windows: WindowsPort, animation: Animation = 'none'): void {
-  windows.openWin({ name: 'main', page: 'main', animation });
+/** A page in the window of its own name, sliding in unless told otherwise. */
+export function openPage(
+  windows: WindowsPort,
+  page: string,
+  options: Omit<OpenWinOptions, 'name' | 'page'> = {},
+): void {
+  windows.openWin({ name: page, page, animation: SLIDE, ...options });
 }
 
-export const STATUS_BLUE = '#3396fb';
+/**
+ * The window `main`: brought forward with its tabs as they were (a list's back action), or
+ * rebuilt with `reload` (a log-in from inside it).
+ */
+export function reopenMain(windows: WindowsPort, animation: Animation = 'none', reload = false): void {
+  windows.openWin({ name: 'main', page: 'main', animation, ...(reload ? { reload } : {}) });
+}

@@ -1,6 +1,8 @@
 import { useEffect } from 'preact/hooks';
 import { useHost } from '../host/context';
-import { STATUS_BLUE } from './navigation';
+
+/** The app's blue, as the status bar takes it; the same as --blue in base.css. */
+export const STATUS_BLUE = '#3396fb';
 
 /** A window's ready step: dark status-bar content on the app's blue. */
 export function useBlueStatusBar(): void {

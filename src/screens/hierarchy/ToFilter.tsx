@@ -9,7 +9,8 @@ import { okCode, records, rows, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { CRITERIA, FILTER_CALLERS, FILTER_WINDOW } from '../../ui/filterRoundTrip';
-import { SLIDE, STATUS_BLUE } from '../../ui/navigation';
+import { SLIDE } from '../../ui/navigation';
+import { useBlueStatusBar } from '../../ui/statusBar';
 import { activeRows, present, preselect, statusList, upperArguments, type OptionEntry } from './filterRules';
 import './ToFilter.css';
 
@@ -216,8 +217,8 @@ export default function ToFilter() {
     host.windows.openWin({ name: FILTER_WINDOW, page, params: chosen, animation: SLIDE });
   }
 
+  useBlueStatusBar();
   useEffect(() => {
-    host.windows.statusBar('dark', STATUS_BLUE);
     void held(load);
   }, []);
 

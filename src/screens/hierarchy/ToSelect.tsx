@@ -1,8 +1,8 @@
 import { useSignal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import { Header } from '../../ui/Header';
-import { SLIDE, STATUS_BLUE } from '../../ui/navigation';
+import { SLIDE } from '../../ui/navigation';
+import { useBlueStatusBar } from '../../ui/statusBar';
 import './ToFilter.css';
 
 /** Complaint states as the complaint lists filter them, "全部" first. */
@@ -27,7 +27,7 @@ export default function ToSelect() {
   const startDate = useSignal('');
   const EndDate = useSignal('');
 
-  useEffect(() => host.windows.statusBar('dark', STATUS_BLUE), []);
+  useBlueStatusBar();
 
   function back() {
     host.windows.historyBack();

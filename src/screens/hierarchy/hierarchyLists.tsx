@@ -8,11 +8,11 @@ import {
   GetLaborTeamformation,
   GetProjectInformation,
 } from '../../server/contract/hierarchy';
-import type { Operation, RecordOf, Values } from '../../server/contract/types';
+import type { KeysOf, Operation, RecordOf, Values } from '../../server/contract/types';
 import { useSession, type SessionRecord } from '../../session';
 import { openFilter, sentCriteria, type OpenFilterOptions } from '../../ui/filterRoundTrip';
 import { ListPage } from '../../ui/ListPage';
-import { reopenMain, SLIDE } from '../../ui/navigation';
+import { openPage, reopenMain, SLIDE } from '../../ui/navigation';
 import type { PageRequest } from '../../ui/pagedListModel';
 import { RowCard, type RowLine } from '../../ui/RowCard';
 import { useServerList } from '../../ui/serverList';
@@ -42,7 +42,7 @@ interface ListKind<O extends ListOp> {
   placeholder: string;
   op: O;
   /** the page request; read when its delay has passed */
-  values(input: RequestInput): Values<O extends Operation<infer K, string> ? K : never>;
+  values(input: RequestInput): Values<KeysOf<O>>;
   showsFilter(recid: string): boolean;
   filter(session: SessionRecord, params: WindowParams): Omit<OpenFilterOptions, 'ToName' | 'params'>;
   row(row: RecordOf<O>, windows: WindowsPort): VNode;
@@ -55,10 +55,6 @@ const unitAndUser = ({ session, page, likename }: RequestInput) => ({
   limit: page.size,
   likename,
 });
-
-function openDetails(windows: WindowsPort, page: string, params: Record<string, string>) {
-  windows.openWin({ name: page, page, params, animation: SLIDE });
-}
 
 export function supervisorLines(row: RecordOf<typeof GetLaborSupervisor>): RowLine[] {
   const unit = supervisorUnit(row.LaborDwType);
@@ -107,7 +103,9 @@ const projects: ListKind<typeof GetProjectInformation> = {
   row: (row, windows) => (
     <RowCard
       onTap={() =>
-        openDetails(windows, 'ProjectInformationDetails', { ProjectID: row.ID, ProjectType: row.ProjectType })
+        openPage(windows, 'ProjectInformationDetails', {
+          params: { ProjectID: row.ID, ProjectType: row.ProjectType },
+        })
       }
       lines={[
         `项目:${row.PRONAME}`,
@@ -129,9 +127,11 @@ const bidSections: ListKind<typeof GetBidSectionInformation> = {
   row: (row, windows) => (
     <RowCard
       onTap={() =>
-        openDetails(windows, 'BidSectionInformationDetails', {
-          BidSectionID: row.ID,
-          ProjectType: row.ProjectType,
+        openPage(windows, 'BidSectionInformationDetails', {
+          params: {
+            BidSectionID: row.ID,
+            ProjectType: row.ProjectType,
+          },
         })
       }
       lines={[
@@ -155,7 +155,7 @@ const labourTeams: ListKind<typeof GetLaborTeamformation> = {
   filter: () => ({ count: 5, switches: { DropDownB5: '5' }, animated: false }),
   row: (row, windows) => (
     <RowCard
-      onTap={() => openDetails(windows, 'LaborTeamDetails', { Contr_id: row.Contr_id })}
+      onTap={() => openPage(windows, 'LaborTeamDetails', { params: { Contr_id: row.Contr_id } })}
       lines={[
         `项目:${row.PRONAME}`,
         `标段:${row.HTDMC}`,

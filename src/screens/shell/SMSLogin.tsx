@@ -8,6 +8,7 @@ import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { Header } from '../../ui/Header';
+import { reopenMain } from '../../ui/navigation';
 import { useBlueStatusBar } from '../../ui/statusBar';
 import { checkSmsPhone } from '../../ui/identityChecks';
 import { loginOutcome } from './loginOutcome';
@@ -96,7 +97,7 @@ export default function SMSLogin() {
     if (result.kind === 'refused') return void host.dialogs.alert(result.message);
     await session.write(result.account, WRITERS.smsLogin);
     // A main window left showing the log-in page (no session) must be built afresh.
-    host.windows.openWin({ name: 'main', page: 'main', animation: 'none', reload: true });
+    reopenMain(host.windows, 'none', true);
   };
 
   const back = () => host.windows.historyBack();

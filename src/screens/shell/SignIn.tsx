@@ -5,6 +5,7 @@ import { PersonalInformation } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS, type SessionKey } from '../../session';
+import { openPage, reopenMain } from '../../ui/navigation';
 import { SLIDE_PICTURES, ROTATE_PICTURES } from '../../ui/pictures';
 import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
 import { Slideshow } from '../../ui/Slideshow';
@@ -25,11 +26,7 @@ export default function SignIn() {
 
   function openMain() {
     // Inside the main window (no session) the log-in must rebuild it rather than bring it forward.
-    host.windows.openWin({
-      name: 'main',
-      page: 'main',
-      ...(win.windowName === 'main' ? { reload: true } : {}),
-    });
+    reopenMain(host.windows, 'none', win.windowName === 'main');
   }
 
   async function automaticLogin() {
@@ -85,20 +82,11 @@ export default function SignIn() {
   }
 
   function QRCodeAuthentication() {
-    host.windows.openWin({
-      name: 'QRCodeAuthentication',
-      page: 'QRCodeAuthentication',
-      animation: { slideMs: 300 },
-    });
+    openPage(host.windows, 'QRCodeAuthentication');
   }
 
   function SMSLogin() {
-    host.windows.openWin({
-      name: 'SMSLogin',
-      page: 'SMSLogin',
-      animation: { slideMs: 300 },
-      allowEdit: true,
-    });
+    openPage(host.windows, 'SMSLogin', { allowEdit: true });
   }
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { Banner, type BannerSlide } from '../../ui/Banner';
+import { SLIDE } from '../../ui/navigation';
 import { menuWindowName } from '../../ui/windowNames';
 import { pageOfUrl } from '../registry';
 import './frame0.css';
@@ -87,7 +88,7 @@ export default function frame0() {
     host.windows.openWin({
       name: menuWindowName(Name, page),
       page,
-      animation: { slideMs: 300 },
+      animation: SLIDE,
       reload: true,
     });
   }

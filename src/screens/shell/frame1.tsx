@@ -7,6 +7,7 @@ import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
+import { openPage, SLIDE } from '../../ui/navigation';
 import { TitleList } from '../../ui/TitleList';
 import { pageOfUrl } from '../registry';
 import './frame1.css';
@@ -35,11 +36,8 @@ export default function frame1() {
 
   function Frame1YMTZ(item: NewsItem) {
     if (item.Paomcalcont === '0') {
-      host.windows.openWin({
-        name: 'ShowContents',
-        page: 'ShowContents',
+      openPage(host.windows, 'ShowContents', {
         params: { Content: item.Content, type: item.type, filelink: item.filelink },
-        animation: { slideMs: 300 },
       });
       return;
     }
@@ -50,7 +48,7 @@ export default function frame1() {
         name: 'OperationManual',
         page,
         params: { ParentID: item.ID },
-        animation: { slideMs: 300 },
+        animation: SLIDE,
       });
     }
   }

@@ -11,6 +11,7 @@ import {
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { unitClass, useSession, type UnitClass } from '../../session';
+import { openPage } from '../../ui/navigation';
 import './frame2.css';
 
 type StatisticsField = (typeof statisticsFields)[number];
@@ -68,19 +69,19 @@ const PANELS: Readonly<Record<PanelClass, Panel>> = {
   },
 };
 
+interface StatusLine {
+  text: string;
+  tone: string;
+}
+
 /** A worker's status line by the rCode of GetPersonnelStatus; other codes show none. */
 // A Map, so that a code such as "constructor" finds nothing.
-const WORKER_STATUS: ReadonlyMap<string, { text: string; tone: string }> = new Map([
+const WORKER_STATUS: ReadonlyMap<string, StatusLine> = new Map([
   ['0', { text: '在岗', tone: 'green' }],
   ['1', { text: '离岗', tone: 'black' }],
   ['-1', { text: '驳回', tone: 'red' }],
   ['-2', { text: '审核中', tone: 'blue' }],
 ]);
-
-interface StatusLine {
-  text: string;
-  tone: string;
-}
 
 export default function frame2() {
   const host = useHost();
@@ -116,7 +117,7 @@ export default function frame2() {
   }, []);
 
   const open = (page: string, params?: WindowParams) =>
-    host.windows.openWin({ name: page, page, animation: { slideMs: 300 }, ...(params ? { params } : {}) });
+    openPage(host.windows, page, params ? { params } : {});
 
   const openTotals = (userType: string) => {
     const params: Record<string, string> = { UserType: userType };

@@ -9,6 +9,7 @@ import { useSession } from '../../session';
 import { cacheSizeText } from '../../ui/cacheSize';
 import { BoundInput } from '../../ui/BoundInput';
 import { Header } from '../../ui/Header';
+import { SLIDE } from '../../ui/navigation';
 import { useBlueStatusBar } from '../../ui/statusBar';
 import { checkMobile } from '../../ui/identityChecks';
 import { checkUpdateSTBB } from './checkUpdate';
@@ -80,7 +81,7 @@ export default function setup() {
     if (choice !== 0) return;
     await session.clear();
     host.windows.closeToRoot();
-    host.windows.openWin({ name: 'Signin', page: 'SignIn', animation: { slideMs: 300 } });
+    host.windows.openWin({ name: 'Signin', page: 'SignIn', animation: SLIDE });
   };
 
   const back = () => host.windows.historyBack();
