@@ -1,5 +1,5 @@
 import { useSignal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useWindow } from '../../host/context';
 import { GetCode, PersonalInformationSMS } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
@@ -7,6 +7,7 @@ import { okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
+import { inFlight } from '../../ui/guards';
 import { Header } from '../../ui/Header';
 import { reopenMain } from '../../ui/navigation';
 import { useBlueStatusBar } from '../../ui/statusBar';
@@ -28,7 +29,7 @@ export default function SMSLogin() {
   const counter = useSignal(COUNTDOWN_S);
   const label = useSignal('获取验证码');
   const sending = useSignal(false);
-  const loggingIn = useSignal(false);
+  const once = useMemo(inFlight, []);
   const timer = useSignal<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = () => {
@@ -76,22 +77,23 @@ export default function SMSLogin() {
   };
 
   const binding = async () => {
-    if (loggingIn.value) return;
-    const number = phone.value.trim();
-    const typed = code.value.trim();
-    if (!checkSmsPhone(number)) {
-      void host.dialogs.alert(BAD_PHONE_TEXT);
-      return;
-    }
-    if (typed === '') {
-      void host.dialogs.alert('验证码不能为空');
-      return;
-    }
-    loggingIn.value = true;
-    host.dialogs.progress.show();
-    const outcome = await server.post(PersonalInformationSMS, { phone: number, code: typed });
-    host.dialogs.progress.hide();
-    loggingIn.value = false;
+    const outcome = await once(async () => {
+      const number = phone.value.trim();
+      const typed = code.value.trim();
+      if (!checkSmsPhone(number)) {
+        void host.dialogs.alert(BAD_PHONE_TEXT);
+        return null;
+      }
+      if (typed === '') {
+        void host.dialogs.alert('验证码不能为空');
+        return null;
+      }
+      host.dialogs.progress.show();
+      const sent = await server.post(PersonalInformationSMS, { phone: number, code: typed });
+      host.dialogs.progress.hide();
+      return sent;
+    });
+    if (!outcome) return;
     const result = loginOutcome(outcome, { empty: CODE_REFUSED_TEXT, refused: CODE_REFUSED_TEXT });
     if (result.kind === 'failure') return reportFailure(host.dialogs, result.failure);
     if (result.kind === 'refused') return void host.dialogs.alert(result.message);

@@ -5,6 +5,8 @@ import { PersonalInformation } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS, type SessionKey } from '../../session';
+import { BoundInput } from '../../ui/BoundInput';
+import { inFlight } from '../../ui/guards';
 import { openPage, reopenMain } from '../../ui/navigation';
 import { SLIDE_PICTURES, ROTATE_PICTURES } from '../../ui/pictures';
 import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
@@ -21,7 +23,7 @@ export default function SignIn() {
   const userName = useSignal('');
   const password = useSignal('');
   const dialogOpen = useSignal(false);
-  const sending = useSignal(false);
+  const once = useMemo(inFlight, []);
   const check = useMemo(() => new RotateVerifyController(), []);
 
   function openMain() {
@@ -57,15 +59,16 @@ export default function SignIn() {
   }
 
   async function typedLogin() {
-    if (sending.value) return;
-    sending.value = true;
-    host.dialogs.progress.show();
-    const outcome = await server.post(PersonalInformation, {
-      UserName: userName.value,
-      Password: password.value,
+    const outcome = await once(async () => {
+      host.dialogs.progress.show();
+      const sent = await server.post(PersonalInformation, {
+        UserName: userName.value,
+        Password: password.value,
+      });
+      host.dialogs.progress.hide();
+      return sent;
     });
-    host.dialogs.progress.hide();
-    sending.value = false;
+    if (!outcome) return;
     const result = loginOutcome(outcome);
     if (result.kind === 'account') {
       await session.write(result.account, WRITERS.typedLogin satisfies readonly SessionKey[]);
@@ -99,23 +102,21 @@ export default function SignIn() {
       <div class="sign-in-form">
         <h1 class="sign-in-heading">欢 迎 登 陆</h1>
         <div class="sign-in-system">Tavelmor.</div>
-        <input
+        <BoundInput
           class="sign-in-field"
           type="text"
           placeholder="用户名"
           aria-label="用户名"
           autocomplete="username"
-          value={userName.value}
-          onInput={(e) => (userName.value = e.currentTarget.value)}
+          bind={userName}
         />
-        <input
+        <BoundInput
           class="sign-in-field"
           type="password"
           placeholder="密码"
           aria-label="密码"
           autocomplete="current-password"
-          value={password.value}
-          onInput={(e) => (password.value = e.currentTarget.value)}
+          bind={password}
           onPaste={(e) => e.preventDefault()}
           onContextMenu={(e) => e.preventDefault()}
         />
