@@ -11,7 +11,8 @@ export const LOADING_TEXT = '正在加载...';
 
 /**
  * The list of a list screen: created with the screen, asks page 1 by itself, lives until the
- * window closes. The config is read afresh at every request.
+ * window closes. Sizes and delays are taken once, when the list is made; only `upCallback` is
+ * read afresh at every request, so it always sees the screen's current values.
  */
 export function usePagedList<R>(config: PagedListConfig<R>): PagedListModel<R> {
   const latest = useRef(config);

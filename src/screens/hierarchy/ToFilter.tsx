@@ -4,8 +4,7 @@ import { useHost, useParams } from '../../host/context';
 // The screen's list fillers carry the names of the operations they call.
 import * as op from '../../server/contract/hierarchy';
 import type { Operation, Values } from '../../server/contract/types';
-import type { ServerReply } from '../../server/post';
-import { okCode, records, rows, text } from '../../server/reply';
+import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { CRITERIA, FILTER_CALLERS, FILTER_WINDOW } from '../../ui/filterRoundTrip';
@@ -18,10 +17,6 @@ interface Box {
   entries: readonly OptionEntry[];
   /** the selected entry's id; "" for a box without entries */
   value: string;
-}
-
-function optionEntries(reply: ServerReply): OptionEntry[] {
-  return rows(reply).map((row) => ({ id: text(row.id), value: text(row.value) }));
 }
 
 const EMPTY_BOX: Box = { entries: [], value: '' };
@@ -61,14 +56,19 @@ export default function ToFilter() {
   /** As a filler's unit argument "-1" means the user's own unit. */
   const unitArg = (unit: string) => (unit === '-1' ? own() : unit);
 
-  async function fill<K extends string>(n: number, operation: Operation<K, string>, values: Values<K>) {
+  async function fill<K extends string>(
+    n: number,
+    operation: Operation<K, keyof OptionEntry>,
+    values: Values<K>,
+  ) {
     const outcome = await server.post(operation, values);
     // A refused refill empties the box, so that no value of the previous choice above can be confirmed.
     if (outcome.failure || !okCode(outcome.reply)) {
       boxes[n]!.value = EMPTY_BOX;
       return;
     }
-    const entries = optionEntries(outcome.reply);
+    const list: Operation<string, keyof OptionEntry> = operation;
+    const entries = records(list, outcome.reply);
     boxes[n]!.value = { entries, value: preselect(entries, wanted(n), entries[0]?.id ?? '') };
   }
 
@@ -117,13 +117,6 @@ export default function ToFilter() {
     if (shown[5]) await GetLaborTeam(own() ?? '', '-1', '-1', '-1', '-1');
   }
 
-  async function units() {
-    const outcome = await server.post(op.GetUnitInformation, {});
-    if (outcome.failure || !okCode(outcome.reply)) return;
-    const entries = optionEntries(outcome.reply);
-    boxes[0]!.value = { entries, value: preselect(entries, wanted(0), entries[0]?.id ?? '') };
-  }
-
   async function load() {
     const [unit, type, status, project] = [0, 1, 2, 3].map(wanted);
     const ownUnit = own() ?? '';
@@ -135,7 +128,7 @@ export default function ToFilter() {
     await Getprojectxx(p[0]!, p[1]!, p[2]!);
     const b = upperArguments([unit, type, status, project], ownUnit);
     await GetBidSection(b[0]!, b[1]!, b[2]!, b[3]!);
-    await units();
+    await fill(0, op.GetUnitInformation, {});
   }
 
   /** Runs a load or a cascade to its end before the screen takes the next input. */
