@@ -1,5 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Operation } from '../src/server/contract/types';
+import type { Operation, RootName } from '../src/server/contract/types';
+
+/** Where each root lies on the stand-in's origin. */
+export const ROOT_PREFIX: Record<RootName, string> = {
+  server: '/api/',
+  second: '/api2/',
+  recognition: '/recog/',
+};
 
 /** A reply object of the envelope, or of the paged-log family. */
 export type ReplyBody = Record<string, unknown>;
@@ -15,7 +22,7 @@ export interface OpContext<S> {
 }
 
 export interface OpRoute<S> {
-  /** root name + path, e.g. "server STProvincialAPI/GetNews" */
+  /** the operation answered: its root and path pick the route */
   op: Operation;
   handle(ctx: OpContext<S>): ReplyBody | Promise<ReplyBody>;
 }

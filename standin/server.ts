@@ -3,18 +3,13 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RootName } from '../src/server/contract/types';
-import { readBody, sendJson, toRequest, type OpRoute } from './http';
+import { readBody, ROOT_PREFIX, sendJson, toRequest, type OpRoute } from './http';
 import { opRoutes, pageRoutes } from './routes';
 import { createState, type State } from './state';
 
 // The stand-in for the main server and the recognition service: serves the built app and
 // config.json, and answers every operation the screens call over one in-memory state.
 
-export const ROOT_PREFIX: Record<RootName, string> = {
-  server: '/api/',
-  second: '/api2/',
-  recognition: '/recog/',
-};
 const BODY_LIMIT = 12 * 1024 * 1024;
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = resolve(here, '..', 'dist');

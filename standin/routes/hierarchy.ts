@@ -17,7 +17,7 @@ import { unitClass } from '../../src/session/unitClass';
 import { ok, refuse, route, type OpRoute, type ReplyBody } from '../http';
 import type { BidSection, HierarchyState, Project } from '../seed/hierarchy';
 import type { State } from '../state';
-import { accountById } from './shell';
+import { accountOf } from './accounts';
 
 type Values = Readonly<Record<string, string>>;
 
@@ -78,9 +78,9 @@ function likeName(
 }
 
 /** `skip` is a page number from 1, `limit` the page size. */
-function page<T>(rows: readonly T[], v: Values, skipKey = 'skip', limitKey = 'limit'): T[] | null {
-  const skip = Number(v[skipKey]);
-  const limit = Number(v[limitKey]);
+function page<T>(rows: readonly T[], v: Values): T[] | null {
+  const skip = Number(v.skip);
+  const limit = Number(v.limit);
   if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 1 || limit < 1 || limit > 100)
     return null;
   return rows.slice((skip - 1) * limit, skip * limit);
@@ -105,8 +105,8 @@ const listCriteria = (v: Values): ProjectCriteria => ({
 const option = (id: string, value: string) => ({ id, value });
 
 function authority(state: State, v: Values): ReplyBody {
-  const account = accountById(state, v.UserID);
-  if (!account || account.RECID !== (v.RECID ?? '')) return refuse('暂无权限');
+  const account = accountOf(state, v);
+  if (!account) return refuse('暂无权限');
   const code = account.RECID;
   const boxes =
     unitClass(code) === 'superior'

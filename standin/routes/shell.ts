@@ -1,32 +1,8 @@
-import { createHash } from 'node:crypto';
 import { GetNewsCount, InsertReadMessage, PersonalInformation } from '../../src/server/contract/shell';
 import { ok, refuse, route, type OpRoute } from '../http';
-import type { Account } from '../seed/shell';
+import { accountById, accountOf, accountRecord, NO_ACCOUNT, passwordToken } from './accounts';
 import type { State } from '../state';
 import { smsLogin } from './shellA';
-
-/** What the log-in record gives back as `Password`: a digest, never the typed text. */
-export function passwordToken(account: Account): string {
-  return (
-    'sha256:' + createHash('sha256').update(`${account.UserName}\u0000${account.password}`).digest('hex')
-  );
-}
-
-export function accountRecord(account: Account) {
-  return {
-    ID: account.ID,
-    Name: account.Name,
-    UserName: account.UserName,
-    Password: passwordToken(account),
-    RECID: account.RECID,
-    Phone: account.Phone,
-    RoleCode: account.RoleCode,
-  };
-}
-
-export function accountById(state: State, id: string | undefined): Account | undefined {
-  return id ? state.shell.accounts.find((a) => a.ID === id) : undefined;
-}
 
 function passwordLogin(state: State, userName: string, password: string) {
   const account = state.shell.accounts.find((a) => a.UserName === userName);
@@ -47,8 +23,8 @@ export const loginForms: Array<{
   {
     keys: ['UserID', 'RECID'],
     handle: (state, v) => {
-      const account = accountById(state, v.UserID);
-      return account && account.RECID === (v.RECID ?? '') ? ok([accountRecord(account)]) : ok([]);
+      const account = accountOf(state, v);
+      return account ? ok([accountRecord(account)]) : ok([]);
     },
   },
   { keys: ['phone', 'code'], handle: (state, v) => smsLogin(state, v) },
@@ -61,12 +37,12 @@ export const shellRoutes: Array<OpRoute<State>> = [
   }),
   route(GetNewsCount, ({ state, values }) => {
     const account = accountById(state, values.UserID);
-    if (!account) return refuse('用户不存在');
+    if (!account) return refuse(NO_ACCOUNT);
     return ok([{ NewsCount: String(account.unread) }]);
   }),
   route(InsertReadMessage, ({ state, values }) => {
     const account = accountById(state, values.UserID);
-    if (!account) return refuse('用户不存在');
+    if (!account) return refuse(NO_ACCOUNT);
     account.unread = 0;
     return ok();
   }),

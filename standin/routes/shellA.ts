@@ -13,18 +13,11 @@ import { ok, refuse, route, type OpRoute, type PageRoute, type ReplyBody } from 
 import type { Account } from '../seed/shell';
 import { VERSION_ID } from '../seed/shellA';
 import type { State } from '../state';
-import { accountById, accountRecord } from './shell';
+import { accountById, accountOf, accountRecord, NO_ACCOUNT } from './accounts';
 
 // SMS codes, settings, the mine tab's statuses and figures, and the version record with its packages.
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
-const NO_ACCOUNT = '用户不存在';
-
-/** The account a request names by UserID, when its RECID matches too. */
-function accountOf(state: State, values: Readonly<Record<string, string>>): Account | undefined {
-  const account = accountById(state, values.UserID);
-  return account && account.RECID === (values.RECID ?? '') ? account : undefined;
-}
 
 function accountByPhone(state: State, phone: string): Account | undefined {
   return phone === '' ? undefined : state.shell.accounts.find((a) => a.Phone === phone);

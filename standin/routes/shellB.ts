@@ -7,9 +7,8 @@ import {
 } from '../../src/server/contract/shellB';
 import { isSafeStoredPath } from '../../src/server/paths';
 import { unitClass } from '../../src/session/unitClass';
-import { ROOT_PREFIX } from '../server';
-import { ok, refuse, route, type OpRoute, type PageRoute } from '../http';
-import { accountById } from './shell';
+import { ok, refuse, ROOT_PREFIX, route, type OpRoute, type PageRoute } from '../http';
+import { accountById, NO_ACCOUNT } from './accounts';
 import type { State } from '../state';
 
 // The menu follows the account's own unit, whatever unit code the request names.
@@ -29,13 +28,13 @@ export const shellBRoutes: Array<OpRoute<State>> = [
   }),
   route(MenuPermissions, ({ state, values }) => {
     const menu = menuOf(state, values.UserID);
-    if (!menu) return refuse('用户不存在');
+    if (!menu) return refuse(NO_ACCOUNT);
     return ok(menu.map((g) => ({ Name: g.Name, ModuleConfigurationID: g.ModuleConfigurationID })));
   }),
   // Icons are whole addresses: the server root followed by the stored path.
   route(MenuPermissionszj, ({ state, values, origin }) => {
     const menu = menuOf(state, values.UserID);
-    if (!menu) return refuse('用户不存在');
+    if (!menu) return refuse(NO_ACCOUNT);
     const group = menu.find((g) => g.ModuleConfigurationID === values.ModuleConfigurationID);
     return ok(
       (group?.items ?? []).map((i) => ({
@@ -46,7 +45,7 @@ export const shellBRoutes: Array<OpRoute<State>> = [
     );
   }),
   route(GetNews, ({ state, values }) => {
-    if (!accountById(state, values.UserID)) return refuse('用户不存在');
+    if (!accountById(state, values.UserID)) return refuse(NO_ACCOUNT);
     return ok(state.shellB.news);
   }),
   route(GetAPPOperationManual, ({ state, values }) => ok(state.shellB.manual[values.ParentID ?? ''] ?? [])),
