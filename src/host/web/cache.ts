@@ -1,24 +1,19 @@
 import type { CachePort } from '../ports';
+import { DEVICE_KEY } from './device';
+import { localStore } from './localStore';
+import { PREFS_PREFIX } from './prefs';
 
 // What the app keeps besides the session: Cache Storage entries and host keys in localStorage.
 // The session prefs, the device id and the credential store (IndexedDB) are never part of it.
 
 const HOST_PREFIX = 'vornask.';
-const KEPT = [/^vornask\.prefs\./, /^vornask\.device$/];
-
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
+const kept = (key: string) => key.startsWith(PREFS_PREFIX) || key === DEVICE_KEY;
 
 function cachedKeys(store: Storage): string[] {
   const out: string[] = [];
   for (let i = 0; i < store.length; i++) {
     const key = store.key(i);
-    if (key?.startsWith(HOST_PREFIX) && !KEPT.some((kept) => kept.test(key))) out.push(key);
+    if (key?.startsWith(HOST_PREFIX) && !kept(key)) out.push(key);
   }
   return out;
 }
@@ -43,7 +38,7 @@ export function createWebCache(): CachePort {
   return {
     async size() {
       let total = 0;
-      const store = storage();
+      const store = localStore();
       if (store) {
         // localStorage holds UTF-16 text: two bytes a code unit.
         for (const key of cachedKeys(store)) total += (key.length + (store.getItem(key)?.length ?? 0)) * 2;
@@ -59,7 +54,7 @@ export function createWebCache(): CachePort {
       return total;
     },
     async clear() {
-      const store = storage();
+      const store = localStore();
       if (store) for (const key of cachedKeys(store)) store.removeItem(key);
       const cached = cacheStorage();
       if (cached) {

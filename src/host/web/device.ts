@@ -1,6 +1,6 @@
 import type { DevicePort } from '../ports';
 
-const DEVICE_KEY = 'vornask.device';
+export const DEVICE_KEY = 'vornask.device';
 
 declare const __APP_VERSION__: string;
 

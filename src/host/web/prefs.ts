@@ -1,27 +1,20 @@
 import type { PrefsPort } from '../ports';
+import { localStore } from './localStore';
 
-const PREFIX = 'vornask.prefs.';
-
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
+export const PREFS_PREFIX = 'vornask.prefs.';
 
 /** localStorage under one prefix; a page without storage keeps the values for the run. */
 export function createWebPrefs(): PrefsPort {
-  const store = storage();
+  const store = localStore();
   const memory = new Map<string, string>();
   return {
-    get: (key) => (store ? (store.getItem(PREFIX + key) ?? undefined) : memory.get(key)),
+    get: (key) => (store ? (store.getItem(PREFS_PREFIX + key) ?? undefined) : memory.get(key)),
     set: (key, value) => {
-      if (store) store.setItem(PREFIX + key, value);
+      if (store) store.setItem(PREFS_PREFIX + key, value);
       else memory.set(key, value);
     },
     remove: (key) => {
-      if (store) store.removeItem(PREFIX + key);
+      if (store) store.removeItem(PREFS_PREFIX + key);
       else memory.delete(key);
     },
     keys: () => {
@@ -29,7 +22,7 @@ export function createWebPrefs(): PrefsPort {
       const out: string[] = [];
       for (let i = 0; i < store.length; i++) {
         const key = store.key(i);
-        if (key?.startsWith(PREFIX)) out.push(key.slice(PREFIX.length));
+        if (key?.startsWith(PREFS_PREFIX)) out.push(key.slice(PREFS_PREFIX.length));
       }
       return out;
     },
