@@ -1,11 +1,11 @@
 import type { WindowParams, WindowsPort } from '../host/ports';
 import { SLIDE } from './navigation';
+import { FILTER_WINDOW } from './windowNames';
 
 // The round trip between a list and the filter screen, carried by window parameters only:
 // the list passes its criteria as To<level>, the filter hands them back as To<level>ST.
 
-export const FILTER_WINDOW = 'ToFilter';
-export const FILTER_PAGE = 'ToFilter';
+const FILTER_PAGE = 'ToFilter';
 
 /** The six levels: the parameter a list receives, the one the filter reads, the key the list sends. */
 export const CRITERIA = [

@@ -1,4 +1,5 @@
 import type { Animation, OpenWinOptions, WindowsPort } from '../host/ports';
+import { MAIN_WINDOW } from './windowNames';
 
 export const SLIDE: Animation = { slideMs: 300 };
 
@@ -16,5 +17,5 @@ export function openPage(
  * rebuilt with `reload` (a log-in from inside it).
  */
 export function reopenMain(windows: WindowsPort, animation: Animation = 'none', reload = false): void {
-  windows.openWin({ name: 'main', page: 'main', animation, ...(reload ? { reload } : {}) });
+  windows.openWin({ name: MAIN_WINDOW, page: 'main', animation, ...(reload ? { reload } : {}) });
 }

@@ -7,9 +7,10 @@ import type { Operation, Values } from '../../server/contract/types';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
-import { CRITERIA, FILTER_CALLERS, FILTER_WINDOW } from '../../ui/filterRoundTrip';
+import { CRITERIA, FILTER_CALLERS } from '../../ui/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
 import { useBlueStatusBar } from '../../ui/statusBar';
+import { FILTER_WINDOW } from '../../ui/windowNames';
 import { activeRows, present, preselect, statusList, upperArguments, type OptionEntry } from './filterRules';
 import './ToFilter.css';
 

@@ -3,6 +3,7 @@ import { useHost, useParams } from '../../host/context';
 import { Header } from '../../ui/Header';
 import { SLIDE } from '../../ui/navigation';
 import { useBlueStatusBar } from '../../ui/statusBar';
+import { SELECT_WINDOW } from '../../ui/windowNames';
 import './ToFilter.css';
 
 /** Complaint states as the complaint lists filter them, "全部" first. */
@@ -15,7 +16,6 @@ export const COMPLAINT_STATES = [
   { id: '-2', value: '未处理' },
 ] as const;
 
-export const SELECT_WINDOW = 'ToSelect';
 const CALLERS: ReadonlySet<string> = new Set(['ComplaintsPersonnelInfo', 'SJDWComplaintsPersonnelInfo']);
 
 /** The complaint filter: a state and a month range, always opened afresh on "全部". */

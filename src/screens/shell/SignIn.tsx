@@ -11,6 +11,7 @@ import { openPage, reopenMain } from '../../ui/navigation';
 import { SLIDE_PICTURES, ROTATE_PICTURES } from '../../ui/pictures';
 import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
 import { Slideshow } from '../../ui/Slideshow';
+import { MAIN_WINDOW } from '../../ui/windowNames';
 import { loginOutcome } from './loginOutcome';
 import './SignIn.css';
 
@@ -28,7 +29,7 @@ export default function SignIn() {
 
   function openMain() {
     // Inside the main window (no session) the log-in must rebuild it rather than bring it forward.
-    reopenMain(host.windows, 'none', win.windowName === 'main');
+    reopenMain(host.windows, 'none', win.windowName === MAIN_WINDOW);
   }
 
   async function automaticLogin() {
