@@ -11,6 +11,7 @@ import {
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { unitClass, useSession, type UnitClass } from '../../session';
+import { Header } from '../../ui/Header';
 import { openPage } from '../../ui/navigation';
 import './frame2.css';
 
@@ -133,12 +134,14 @@ export default function frame2() {
 
   return (
     <div class="mine">
-      <header class="header mine-header">
-        <span class="title">个人中心</span>
-        <button type="button" class="right mine-settings" aria-label="设置" onClick={() => open('setup')}>
-          ⚙
-        </button>
-      </header>
+      <Header
+        title="个人中心"
+        right={
+          <button type="button" class="mine-settings" aria-label="设置" onClick={() => open('setup')}>
+            ⚙
+          </button>
+        }
+      />
       <div class="mine-user">
         <div class="mine-avatar" aria-hidden="true" />
         <div>
