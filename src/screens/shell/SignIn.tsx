@@ -8,11 +8,11 @@ import { useSession, WRITERS, type SessionKey } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { inFlight } from '../../ui/guards';
 import { openPage, reopenMain } from '../../ui/navigation';
-import { SLIDE_PICTURES, ROTATE_PICTURES } from '../../ui/pictures';
 import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
 import { Slideshow } from '../../ui/Slideshow';
 import { MAIN_WINDOW } from '../../ui/windowNames';
 import { loginOutcome } from './loginOutcome';
+import { ROTATE_PICTURES, SLIDE_PICTURES } from './signInPictures';
 import './SignIn.css';
 
 /** The log-in page: automatic log-in from the stored credentials, or typed behind the rotate check. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ROTATE_PICTURES, SLIDE_PICTURES } from './pictures';
+import { ROTATE_PICTURES, SLIDE_PICTURES } from './signInPictures';
 
 describe('log-in pictures', () => {
   it.each([...ROTATE_PICTURES, ...SLIDE_PICTURES])(
