@@ -98,9 +98,12 @@ export interface DialogsPort {
   toast(text: string, durationMs?: number): void;
   /** resolves to the 0-based index of the chosen button, or -1 for cancel */
   actionSheet(options: ActionSheetOptions): Promise<number>;
+  /**
+   * Shows the progress layer; each show returns its own hide (safe to call twice). The layer stays
+   * while any show is unhidden, so two screens cannot hide each other's.
+   */
   progress: {
-    show(title?: string): void;
-    hide(): void;
+    show(title?: string): () => void;
   };
 }
 
@@ -136,34 +139,56 @@ export interface DevicePort {
   systemType(): SystemType;
 }
 
+/** The service cannot be had here (no camera, no location API...); never a cancel or a success. */
+export type Unavailable = { unavailable: true; reason: string };
+
 export interface PictureOptions {
+  /** the camera, or a picture from the photo album */
   source: 'camera' | 'album';
-  /** 0..100 */
-  quality?: number;
+  /** how the picture is re-encoded */
+  encoding: 'png' | 'jpeg';
+  /** 1..100; only JPEG uses it in the browser */
+  quality: number;
+  /** fit within this box, keeping the shape; a picture is never enlarged */
   targetWidth?: number;
   targetHeight?: number;
+  /** which camera: 'rear' by default, 'front' for the face screens */
+  facing?: 'rear' | 'front';
+  /** keep a copy in the phone's album; the browser has none and ignores it */
+  saveToAlbum?: boolean;
 }
 
 export interface Picture {
   /** opaque handle; camera.read() resolves it to the picture's bytes */
   filePath: string;
-  /** data without the data: prefix */
+  /** the picture's bytes as base64, without a data: prefix */
   base64: string;
+  /** the picture's size in px after scaling */
+  width: number;
+  height: number;
 }
 
+export type PictureResult = { picture: Picture } | { cancelled: true } | { error: string } | Unavailable;
+
 export interface CameraPort {
-  /** null when the user cancelled */
-  getPicture(options: PictureOptions): Promise<Picture | null>;
+  /** must be called inside the user's tap: the browser opens its file chooser only then */
+  getPicture(options: PictureOptions): Promise<PictureResult>;
+  /** the bytes behind a handle of getPicture(), or null when the handle is unknown */
   read(filePath: string): Promise<Blob | null>;
 }
 
-export interface ScanResult {
-  /** 'success' with content, or 'cancel' */
-  event: 'success' | 'cancel';
-  content: string;
-}
+export type ScanResult =
+  /** the code's text exactly as read */
+  | { event: 'success'; content: string }
+  /** a picture or frame held no readable code */
+  | { event: 'fail' }
+  /** the user closed the scanner */
+  | { event: 'cancel' }
+  | { event: 'error'; message: string }
+  | Unavailable;
 
 export interface ScannerPort {
+  /** full screen until it answers once */
   scan(): Promise<ScanResult>;
 }
 
@@ -172,9 +197,19 @@ export interface Position {
   lat: number;
 }
 
+/** '10m' a precise fresh fix, '100m' a coarse one */
+export type Accuracy = '10m' | '100m';
+
+export type LocationResult =
+  | { position: Position }
+  /** the fix failed; `code` as the location service numbers it (1 denied, 2 unavailable, 3 timeout) */
+  | { error: number; message: string }
+  | Unavailable;
+
 export interface LocationPort {
-  /** null when no fix could be had */
-  getLocation(options: { accuracy: '10m' | '100m' }): Promise<Position | null>;
+  /** one fix, then stops */
+  getLocation(options: { accuracy: Accuracy }): Promise<LocationResult>;
+  /** false when the phone has no location service or the user refused it */
   enabled(): Promise<boolean>;
 }
 
@@ -185,19 +220,31 @@ export interface MarkerSpec {
   title?: string;
 }
 
+export interface LineSpec {
+  /** a line of the same id is replaced */
+  id: string;
+  points: readonly Position[];
+  /** CSS colour */
+  colour: string;
+  /** in px */
+  width: number;
+}
+
 export interface MapView {
   setCenter(position: Position, animate: boolean): void;
   setZoom(level: number): void;
+  /** the user's own position, or none */
   showUser(position: Position | null): void;
   addMarkers(markers: readonly MarkerSpec[]): void;
   removeMarkers(): void;
-  /** a polyline under `id`, replacing any line of that id */
-  setLine(id: string, points: readonly Position[], colour: string): void;
+  setLine(line: LineSpec): void;
+  /** removes the view from its element; later calls do nothing */
   destroy(): void;
 }
 
 export interface MapPort {
-  open(element: HTMLElement, centre: Position, zoom: number): Promise<MapView>;
+  /** a map view filling `element`; the caller destroys it when its window closes */
+  open(element: HTMLElement, options: { centre: Position; zoom: number }): Promise<MapView | Unavailable>;
 }
 
 export interface PlayOptions {
@@ -222,8 +269,6 @@ export interface DownloadedFile {
   size: number;
 }
 
-export type Unavailable = { unavailable: true; reason: string };
-
 export interface DownloadsPort {
   /** downloads to the device; onProgress gets 0..100 while the download runs */
   fetch(
@@ -237,11 +282,17 @@ export interface DownloadsPort {
 }
 
 export interface DiallerPort {
-  call(number: string, options: { confirm: boolean }): void;
+  /**
+   * Calls `number` after asking once more ("确定"/"取消") when `confirm` is set; a text that is not a
+   * phone number (digits, an optional leading "+", blanks and "-") does nothing. Resolves to whether
+   * the call was placed.
+   */
+  call(number: string, options: { confirm: boolean }): Promise<boolean | Unavailable>;
 }
 
 export interface QrPort {
-  paint(element: HTMLElement, text: string, size: number): Promise<void>;
+  /** paints `text` into `element` as a picture `size` px wide that decodes back to the same text */
+  paint(element: HTMLElement, text: string, size: number): Promise<true | Unavailable>;
 }
 
 /** Source of randomness, injectable so that tests can fix it. */

@@ -26,6 +26,26 @@ describe('form fields', () => {
     ]);
   });
 
+  it('write a coordinate as its shortest decimal text, whole part and fraction', () => {
+    const gps = apiOp('InsertGpsElectronicCopy', ['lng', 'lat', 'RECID']);
+    expect(formFields(gps, { lng: 112.9431, lat: -28.0000123, RECID: 'Z1' })).toEqual([
+      ['lng', '112.9431'],
+      ['lat', '-28.0000123'],
+      ['RECID', 'Z1'],
+    ]);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuse %s before anything is sent', async (bad) => {
+    const sent: unknown[] = [];
+    setTransport(async (request) => {
+      sent.push(request);
+      return { reply: {} };
+    });
+    const outcome = await post(op, { a: 'x', limit: bad });
+    expect(outcome.failure?.message).toMatch(/limit/);
+    expect(sent).toEqual([]);
+  });
+
   it('ignore keys the operation does not declare', () => {
     expect(formFields(op, { a: '1', other: 'x' } as never)).toEqual([['a', '1']]);
   });

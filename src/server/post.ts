@@ -78,12 +78,24 @@ export function setTransport(next: Transport | null): void {
   transport = next ?? fetchTransport;
 }
 
+/** A number that cannot travel (NaN, an infinity): the request is refused before it is sent. */
+export class UnsendableNumber extends Error {
+  constructor(readonly key: string) {
+    super(`${key} is not a finite number`);
+  }
+}
+
+/**
+ * The form fields in the operation's key order; absent values are left out. A number travels as
+ * its shortest decimal text (112.9431 stays "112.9431").
+ */
 export function formFields<K extends string>(op: Operation<K>, values: Values<K>): Array<[string, string]> {
   const fields: Array<[string, string]> = [];
   for (const key of op.keys) {
     const value = values[key];
     if (value === undefined || value === null) continue;
-    fields.push([key, typeof value === 'number' ? String(Math.trunc(value)) : value]);
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new UnsendableNumber(key);
+    fields.push([key, typeof value === 'number' ? String(value) : value]);
   }
   return fields;
 }
@@ -94,10 +106,17 @@ export async function post<K extends string>(
   values: Values<K>,
   options: PostOptions = {},
 ): Promise<Outcome> {
+  let fields: Array<[string, string]>;
+  try {
+    fields = formFields(op, values);
+  } catch (error) {
+    // Never sent: the caller reports it like any request that got no reply.
+    return { failure: { status: 0, message: error instanceof Error ? error.message : 'bad value' } };
+  }
   const request: WireRequest = {
     url: roots()[op.root] + op.path,
     op,
-    fields: formFields(op, values),
+    fields,
     timeoutMs: options.timeoutMs ?? TIMEOUT_MS,
     ...(options.file ? { file: options.file } : {}),
   };

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { useWindow } from '../host/context';
-import type { WindowHandle } from '../host/ports';
+import { useHost, useWindow } from '../host/context';
+import type { DialogsPort, WindowHandle } from '../host/ports';
 import type { Operation, Values } from './contract/types';
 import { post, type Outcome, type PostOptions } from './post';
 
@@ -11,6 +11,17 @@ export interface BoundServer {
     values: Values<K>,
     options?: PostOptions,
   ): Promise<Outcome>;
+  /**
+   * A call whose reply changes stored state (the session, the credential store): `apply` runs on
+   * the outcome even when the window has closed meanwhile; what the caller draws after the
+   * returned promise is dropped with the window, as for post().
+   */
+  commit<K extends string>(
+    op: Operation<K, string>,
+    values: Values<K>,
+    apply: (outcome: Outcome) => void | Promise<void>,
+    options?: PostOptions,
+  ): Promise<Outcome>;
   /** a "synchronous" call: the screen is held (input blocked) until the reply is in */
   sync<K extends string>(
     op: Operation<K, string>,
@@ -19,6 +30,11 @@ export interface BoundServer {
   ): Promise<Outcome>;
   /** holds the screen for a whole chain of awaited calls */
   holding<T>(chain: () => Promise<T>): Promise<T>;
+  /**
+   * Runs a request or a chain under the progress indicator: hidden on every outcome, a throw
+   * included, and at once when the window closes, so a dropped reply cannot leave it up.
+   */
+  withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T>;
 }
 
 const never = new Promise<never>(() => {});
@@ -27,9 +43,17 @@ function dropWhenClosed<T>(win: WindowHandle, pending: Promise<T>): Promise<T> {
   return pending.then((value) => (win.closed() ? never : value));
 }
 
-export function bindServer(win: WindowHandle): BoundServer {
+export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer {
   return {
     post: (op, values, options) => dropWhenClosed(win, post(op, values, options)),
+    commit: (op, values, apply, options) =>
+      dropWhenClosed(
+        win,
+        post(op, values, options).then(async (outcome) => {
+          await apply(outcome);
+          return outcome;
+        }),
+      ),
     sync: (op, values, options) => {
       const release = win.hold();
       return dropWhenClosed(win, post(op, values, options).finally(release));
@@ -38,11 +62,29 @@ export function bindServer(win: WindowHandle): BoundServer {
       const release = win.hold();
       return dropWhenClosed(win, chain().finally(release));
     },
+    withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T> {
+      const hide = dialogs.progress.show(title);
+      const off = win.onClose(hide);
+      let running: Promise<T>;
+      try {
+        running = chain();
+      } catch (error) {
+        running = Promise.reject(error);
+      }
+      return dropWhenClosed(
+        win,
+        running.finally(() => {
+          off();
+          hide();
+        }),
+      );
+    },
   };
 }
 
 /** The server, bound to the screen's window. */
 export function useServer(): BoundServer {
   const win = useWindow();
-  return useMemo(() => bindServer(win), [win]);
+  const host = useHost();
+  return useMemo(() => bindServer(win, host.dialogs), [win, host]);
 }

@@ -1,8 +1,8 @@
 import type {
   DownloadedFile,
   Host,
-  Picture,
-  Position,
+  LocationResult,
+  PictureResult,
   ScanResult,
   Unavailable,
   WindowHandle,
@@ -46,9 +46,9 @@ export interface FakeHost extends Host {
   progressShown(): boolean;
   answerConfirm(index: number): void;
   answerActionSheet(index: number): void;
-  nextPicture(picture: Picture | null): void;
+  nextPicture(result: PictureResult): void;
   nextScan(result: ScanResult): void;
-  nextLocation(position: Position | null): void;
+  nextLocation(result: LocationResult): void;
   /** the next download's result, after the progress reports given (default: 100 when it completes) */
   nextDownload(result: DownloadedFile | { failed: string } | Unavailable, progress?: readonly number[]): void;
   nextVerify(result: boolean | Unavailable): void;
@@ -78,9 +78,9 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   let cacheBytes = options.cacheBytes ?? 0;
   const confirms = new Script<number>(() => 0);
   const sheets = new Script<number>(() => -1);
-  const pictures = new Script<Picture | null>(() => null);
-  const scans = new Script<ScanResult>(() => ({ event: 'cancel', content: '' }));
-  const locations = new Script<Position | null>(() => null);
+  const pictures = new Script<PictureResult>(() => ({ cancelled: true }));
+  const scans = new Script<ScanResult>(() => ({ event: 'cancel' }));
+  const locations = new Script<LocationResult>(() => ({ error: 2, message: 'no script' }));
   type DownloadScript = {
     result: DownloadedFile | { failed: string } | Unavailable;
     progress: readonly number[];
@@ -113,10 +113,13 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
         show: (title) => {
           record('dialogs', 'progress.show', [title]);
           progress += 1;
-        },
-        hide: () => {
-          record('dialogs', 'progress.hide', []);
-          progress = 0;
+          let shown = true;
+          return () => {
+            if (!shown) return;
+            shown = false;
+            record('dialogs', 'progress.hide', []);
+            progress -= 1;
+          };
         },
       },
     },
@@ -177,8 +180,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       enabled: async () => true,
     },
     map: {
-      open: async (_element, centre, zoom) => {
-        record('map', 'open', [centre, zoom]);
+      open: async (_element, o) => {
+        record('map', 'open', [o]);
         const view =
           (method: string) =>
           (...args: unknown[]) =>
@@ -220,10 +223,16 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
         record('downloads', 'remove', [file]);
       },
     },
-    dialler: { call: (number, o) => record('dialler', 'call', [number, o]) },
+    dialler: {
+      call: async (number, o) => {
+        record('dialler', 'call', [number, o]);
+        return true;
+      },
+    },
     qr: {
       paint: async (_element, text, size) => {
         record('qr', 'paint', [text, size]);
+        return true;
       },
     },
     random,

@@ -62,11 +62,14 @@ export function createWebDialogs(): DialogsPort {
       }),
     progress: {
       show: (title = '') => {
-        progress.value = { count: progress.value.count + 1, title };
-      },
-      hide: () => {
-        // One hide ends the indicator, however many shows came before.
-        progress.value = { count: 0, title: '' };
+        progress.value = { count: progress.value.count + 1, title: title || progress.value.title };
+        let shown = true;
+        return () => {
+          if (!shown) return;
+          shown = false;
+          const count = Math.max(0, progress.value.count - 1);
+          progress.value = { count, title: count === 0 ? '' : progress.value.title };
+        };
       },
     },
   };

@@ -1,11 +1,27 @@
-import type { CameraPort, DiallerPort, LocationPort, MapPort, QrPort, ScannerPort } from '../ports';
+import type {
+  CameraPort,
+  DiallerPort,
+  LocationPort,
+  MapPort,
+  QrPort,
+  ScannerPort,
+  Unavailable,
+} from '../ports';
 
-// Services whose browser side comes with the screens that use them. Until then each answers
-// plainly "nothing" or "unavailable", never a pretended success.
+// Services whose browser side is still to come. Each answers "unavailable", never a pretended
+// success or a cancel.
 
-export const unbuiltCamera: CameraPort = { getPicture: async () => null, read: async () => null };
-export const unbuiltScanner: ScannerPort = { scan: async () => ({ event: 'cancel', content: '' }) };
-export const unbuiltLocation: LocationPort = { getLocation: async () => null, enabled: async () => false };
-export const unbuiltMap: MapPort = { open: () => Promise.reject(new Error('map not available')) };
-export const unbuiltDialler: DiallerPort = { call: () => {} };
-export const unbuiltQr: QrPort = { paint: async () => {} };
+const unavailable = (reason: string): Unavailable => ({ unavailable: true, reason });
+
+export const unbuiltCamera: CameraPort = {
+  getPicture: async () => unavailable('camera'),
+  read: async () => null,
+};
+export const unbuiltScanner: ScannerPort = { scan: async () => unavailable('scanner') };
+export const unbuiltLocation: LocationPort = {
+  getLocation: async () => unavailable('location'),
+  enabled: async () => false,
+};
+export const unbuiltMap: MapPort = { open: async () => unavailable('map') };
+export const unbuiltDialler: DiallerPort = { call: async () => unavailable('dialler') };
+export const unbuiltQr: QrPort = { paint: async () => unavailable('qr') };

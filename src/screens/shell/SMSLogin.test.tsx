@@ -166,6 +166,19 @@ describe('SMSLogin: logging in', () => {
     expect(host.progressShown()).toBe(false);
   });
 
+  it('a log-in whose window closes before the reply leaves no progress layer up', async () => {
+    const { host, server, close } = await mount({ PersonalInformation: 'hold' });
+    type('手机号码', '13800000004');
+    type('验证码', '000000');
+    fireEvent.click(screen.getByText('立即登录'));
+    await flush();
+    expect(host.progressShown()).toBe(true);
+    close();
+    expect(host.progressShown()).toBe(false);
+    await server.release({ rCode: '0', data: [account] });
+    expect(host.prefs.keys()).toEqual([]);
+  });
+
   it('alerts a transport failure and hides the progress indicator', async () => {
     const { host } = await mount({ PersonalInformation: 'fail' });
     type('手机号码', '13800000004');

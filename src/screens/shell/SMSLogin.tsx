@@ -88,10 +88,7 @@ export default function SMSLogin() {
         void host.dialogs.alert('验证码不能为空');
         return null;
       }
-      host.dialogs.progress.show();
-      const sent = await server.post(PersonalInformationSMS, { phone: number, code: typed });
-      host.dialogs.progress.hide();
-      return sent;
+      return server.withProgress(() => server.post(PersonalInformationSMS, { phone: number, code: typed }));
     });
     if (!outcome) return;
     const result = loginOutcome(outcome, { empty: CODE_REFUSED_TEXT, refused: CODE_REFUSED_TEXT });

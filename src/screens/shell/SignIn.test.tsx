@@ -182,6 +182,25 @@ describe('typed log-in', () => {
     expect(h.host.progressShown()).toBe(false);
   });
 
+  it('a log-in whose window closes before the reply leaves no progress layer up', async () => {
+    // As on the main window that shows the log-in page when no session is stored.
+    const h = await renderScreen(
+      'SignIn',
+      {},
+      { replies: { PersonalInformation: 'hold' }, windowName: 'main' },
+    );
+    type('用户名', 'ls');
+    type('密码', 'pw');
+    fireEvent.click(screen.getByText('登 陆'));
+    fireEvent.click(screen.getByText('solve'));
+    await flush();
+    expect(h.host.progressShown()).toBe(true);
+    h.close();
+    expect(h.host.progressShown()).toBe(false);
+    await h.server.release(ok([account]));
+    expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
+  });
+
   it('closing the dialog sends nothing', async () => {
     const h = await mount({});
     type('用户名', 'ls');

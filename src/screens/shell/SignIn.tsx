@@ -60,15 +60,11 @@ export default function SignIn() {
   }
 
   async function typedLogin() {
-    const outcome = await once(async () => {
-      host.dialogs.progress.show();
-      const sent = await server.post(PersonalInformation, {
-        UserName: userName.value,
-        Password: password.value,
-      });
-      host.dialogs.progress.hide();
-      return sent;
-    });
+    const outcome = await once(() =>
+      server.withProgress(() =>
+        server.post(PersonalInformation, { UserName: userName.value, Password: password.value }),
+      ),
+    );
     if (!outcome) return;
     const result = loginOutcome(outcome);
     if (result.kind === 'account') {

@@ -17,7 +17,7 @@ function setUp(replies: Replies, options: FakeHostOptions = {}) {
   const host = createFakeHost({ appVersion: '1.0.0', ...options });
   host.manager.openWin({ name: 'main', page: 'main' });
   const win = host.manager.find('main')!;
-  return { host, server, bound: bindServer(win.handle) };
+  return { host, server, bound: bindServer(win.handle, host.dialogs) };
 }
 
 const variants = [

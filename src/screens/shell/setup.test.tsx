@@ -64,6 +64,16 @@ describe('setup: the phone change', () => {
     expect(host.alerts).toEqual([]);
   });
 
+  it('stores a confirmed change whose reply came after settings closed, and alerts nothing', async () => {
+    const { host, server, close } = await mount({ PersonalSettings: 'hold' });
+    leavePhone('13912345678');
+    await flush();
+    close();
+    await server.release({ rCode: '0' });
+    expect(host.prefs.get('Phone')).toBe('13912345678');
+    expect(host.alerts).toEqual([]);
+  });
+
   it('keeps the stored phone when the change is refused', async () => {
     const { host } = await mount({ PersonalSettings: { rCode: '-1' } });
     leavePhone('13912345678');

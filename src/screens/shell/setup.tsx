@@ -45,30 +45,32 @@ export default function setup() {
       void host.dialogs.alert('请输入正确的手机格式！');
       return;
     }
-    const outcome = await server.post(PersonalSettings, {
-      Phone: typed,
-      RECID: record.RECID,
-      UserID: record.ID,
-    });
+    // The new phone is stored even when settings closed before the reply: the server has it.
+    const outcome = await server.commit(
+      PersonalSettings,
+      { Phone: typed, RECID: record.RECID, UserID: record.ID },
+      (done) => {
+        if (done.reply && okCode(done.reply)) session.set('Phone', typed);
+      },
+    );
     if (outcome.failure) {
       // Said out loud: a change that never reached the server must not pass for a saved one.
       reportFailure(host.dialogs, outcome.failure);
       return;
     }
-    if (okCode(outcome.reply)) session.set('Phone', typed);
-    else void host.dialogs.alert('手机号码修改失败，网络原因或该手机号码已经被注册！');
+    if (!okCode(outcome.reply)) void host.dialogs.alert('手机号码修改失败，网络原因或该手机号码已经被注册！');
   };
 
   const Checkcleanupcache = async () => {
-    host.dialogs.progress.show('清除缓存中...');
-    try {
-      await host.cache.clear();
-      await new Promise((resolve) => setTimeout(resolve, AFTER_CLEAR_MS));
-    } catch (error) {
-      // The size read next shows what is left.
-      console.error('cache clearing failed', error);
-    }
-    host.dialogs.progress.hide();
+    await server.withProgress(async () => {
+      try {
+        await host.cache.clear();
+        await new Promise((resolve) => setTimeout(resolve, AFTER_CLEAR_MS));
+      } catch (error) {
+        // The size read next shows what is left.
+        console.error('cache clearing failed', error);
+      }
+    }, '清除缓存中...');
     await fnGetCacheSize();
   };
 
