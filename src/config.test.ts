@@ -40,6 +40,20 @@ describe('config.json', () => {
     },
   );
 
+  it.each(['https://tiles.test/{z}/{x}/{y}.png', 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png'])(
+    'takes the tile address %s',
+    (tileUrl) => {
+      expect(parseConfig({ ...good, tileUrl })).toMatchObject({ config: { tileUrl } });
+    },
+  );
+
+  it.each(['http://tiles.test/{z}/{x}/{y}.png', 'javascript:alert(1)', '', 7])(
+    'refuses the tile address %j',
+    (tileUrl) => {
+      expect(parseConfig({ ...good, tileUrl })).toHaveProperty('error');
+    },
+  );
+
   it('keeps a test seed only when it is a number', () => {
     expect(parseConfig({ ...good, randomSeed: 7 })).toMatchObject({ config: { randomSeed: 7 } });
     expect(parseConfig({ ...good, randomSeed: '7' })).not.toMatchObject({

@@ -2,7 +2,7 @@ import type { Roots } from './server/roots';
 
 export interface Config {
   roots: Roots;
-  /** map tile address template; no tile layer when absent */
+  /** map tile address template ({z}/{x}/{y}), https or on the loopback; no tile layer when absent */
   tileUrl?: string;
   /** test runs only: fixes the random source so that checks are repeatable */
   randomSeed?: number;
@@ -12,20 +12,29 @@ export type ConfigResult = { config: Config } | { error: string };
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
-/** A root: a whole http(s) address ending in "/"; off the loopback it must be https. */
-export function checkRoot(name: string, value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return `${name} is missing`;
+/** A web address; off the loopback it must be https. */
+function checkWebAddress(name: string, value: unknown): { url: URL } | { problem: string } {
+  if (typeof value !== 'string' || value === '') return { problem: `${name} is missing` };
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return `${name} is not an address`;
+    return { problem: `${name} is not an address` };
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return `${name} must be an http(s) address`;
-  if (!value.endsWith('/')) return `${name} must end in "/"`;
-  if (url.search || url.hash || url.username || url.password) return `${name} must be a plain address`;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    return { problem: `${name} must be an http(s) address` };
   if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname))
-    return `${name} must use https: off the loopback`;
+    return { problem: `${name} must use https: off the loopback` };
+  return { url };
+}
+
+/** A root: a whole http(s) address ending in "/"; off the loopback it must be https. */
+export function checkRoot(name: string, value: unknown): string | null {
+  const checked = checkWebAddress(name, value);
+  if ('problem' in checked) return checked.problem;
+  const { url } = checked;
+  if (!String(value).endsWith('/')) return `${name} must end in "/"`;
+  if (url.search || url.hash || url.username || url.password) return `${name} must be a plain address`;
   return null;
 }
 
@@ -45,7 +54,11 @@ export function parseConfig(json: unknown): ConfigResult {
       recognition: raw.recognitionRoot as string,
     },
   };
-  if (typeof raw.tileUrl === 'string' && raw.tileUrl.startsWith('https://')) config.tileUrl = raw.tileUrl;
+  if (raw.tileUrl !== undefined) {
+    const checked = checkWebAddress('tileUrl', raw.tileUrl);
+    if ('problem' in checked) return { error: checked.problem };
+    config.tileUrl = raw.tileUrl as string;
+  }
   if (typeof raw.randomSeed === 'number' && Number.isFinite(raw.randomSeed))
     config.randomSeed = raw.randomSeed;
   return { config };

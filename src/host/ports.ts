@@ -202,7 +202,7 @@ export type Accuracy = '10m' | '100m';
 
 export type LocationResult =
   | { position: Position }
-  /** the fix failed; `code` as the location service numbers it (1 denied, 2 unavailable, 3 timeout) */
+  /** the fix failed; `error` as the location service numbers it (1 denied, 2 unavailable, 3 timeout) */
   | { error: number; message: string }
   | Unavailable;
 
@@ -291,7 +291,10 @@ export interface DiallerPort {
 }
 
 export interface QrPort {
-  /** paints `text` into `element` as a picture `size` px wide that decodes back to the same text */
+  /**
+   * Paints `text` into `element`, replacing what it held, as a picture `size` px wide that decodes
+   * back to the same text; a text no code can hold (empty, too long) also answers unavailable.
+   */
   paint(element: HTMLElement, text: string, size: number): Promise<true | Unavailable>;
 }
 

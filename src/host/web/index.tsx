@@ -4,21 +4,19 @@ import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
 import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
 import { createWebCache } from './cache';
+import { createWebCamera } from './camera';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
+import { createWebDialler } from './dialler';
 import { createWebDialogs } from './dialogs';
 import { createWebDownloads } from './downloads';
+import { createWebLocation } from './location';
+import { createWebMap } from './map';
 import { createWebMedia, dismissMedia } from './media';
 import { createWebPrefs } from './prefs';
+import { createWebQr } from './qr';
+import { createWebScanner, dismissScanner } from './scanner';
 import { createWebView } from './webView';
-import {
-  unbuiltCamera,
-  unbuiltDialler,
-  unbuiltLocation,
-  unbuiltMap,
-  unbuiltQr,
-  unbuiltScanner,
-} from './unbuilt';
 import { HostRoot, type PageLoader } from './view';
 import './host.css';
 
@@ -32,27 +30,29 @@ function setThemeColour(colour: string): void {
 function wireBackKey(manager: WindowManager): void {
   history.pushState({ vornask: true }, '');
   window.addEventListener('popstate', () => {
-    if (!dismissMedia()) manager.backKey();
+    // Full-screen layers over the windows take the back key first.
+    if (!dismissScanner() && !dismissMedia()) manager.backKey();
     history.pushState({ vornask: true }, '');
   });
 }
 
 export function createWebServices(config: Config): Services {
+  const dialogs = createWebDialogs();
   return {
-    dialogs: createWebDialogs(),
+    dialogs,
     prefs: createWebPrefs(),
     credentials: createWebCredentials(),
     cache: createWebCache(),
     device: createWebDevice(),
-    camera: unbuiltCamera,
-    scanner: unbuiltScanner,
-    location: unbuiltLocation,
-    map: unbuiltMap,
+    camera: createWebCamera(),
+    scanner: createWebScanner(),
+    location: createWebLocation(),
+    map: createWebMap(config.tileUrl),
     media: createWebMedia(),
     webView: createWebView(),
     downloads: createWebDownloads(),
-    dialler: unbuiltDialler,
-    qr: unbuiltQr,
+    dialler: createWebDialler(dialogs),
+    qr: createWebQr(),
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,
     app: { reload: () => window.location.reload(), testMode: () => config.randomSeed !== undefined },
   };

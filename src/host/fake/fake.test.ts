@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import type { Unavailable } from '../ports';
+import { createFakeHost, type FakeHost } from '.';
+
+const unavailable: Unavailable = { unavailable: true, reason: 'scripted' };
+
+type Case = [
+  service: string,
+  script: (host: FakeHost, answer: never) => void,
+  call: (host: FakeHost) => Promise<unknown>,
+  answers: unknown[],
+  fallback: unknown,
+];
+
+const services: Case[] = [
+  [
+    'camera',
+    (h, a) => h.camera.next(a),
+    (h) => h.camera.getPicture({ source: 'camera', encoding: 'png', quality: 90 }),
+    [unavailable, { cancelled: true }, { error: 'bad picture' }],
+    { cancelled: true },
+  ],
+  [
+    'scanner',
+    (h, a) => h.scanner.next(a),
+    (h) => h.scanner.scan(),
+    [unavailable, { event: 'cancel' }, { event: 'error', message: 'no camera' }],
+    { event: 'cancel' },
+  ],
+  [
+    'location',
+    (h, a) => h.location.next(a),
+    (h) => h.location.getLocation({ accuracy: '10m' }),
+    [unavailable, { error: 1, message: 'denied' }, { position: { lng: 1, lat: 2 } }],
+    { error: 2, message: 'no script' },
+  ],
+  [
+    'dialler',
+    (h, a) => h.dialler.next(a),
+    (h) => h.dialler.call('13812345678', { confirm: true }),
+    [unavailable, false],
+    true,
+  ],
+  [
+    'qr',
+    (h, a) => h.qr.next(a),
+    (h) => h.qr.paint(document.createElement('div'), 'BD1', 200),
+    [unavailable],
+    true,
+  ],
+];
+
+describe('fake device services', () => {
+  it.each(services)(
+    '%s answers in the scripted order, then its default, recording each call',
+    async (service, script, call, answers, fallback) => {
+      const host = createFakeHost();
+      for (const answer of answers) script(host, answer as never);
+      const got = [];
+      for (let i = 0; i <= answers.length; i++) got.push(await call(host));
+      expect(got).toEqual([...answers, fallback]);
+      expect(host.callsTo(service)).toHaveLength(answers.length + 1);
+    },
+  );
+
+  it('holds an answer back until the test lets it go', async () => {
+    const host = createFakeHost();
+    let release!: (fix: { position: { lng: number; lat: number } }) => void;
+    host.location.next(new Promise((resolve) => (release = resolve)));
+    let answered: unknown;
+    const pending = host.location.getLocation({ accuracy: '100m' }).then((a) => (answered = a));
+    await Promise.resolve();
+    expect(answered).toBeUndefined();
+    release({ position: { lng: 3, lat: 4 } });
+    await pending;
+    expect(answered).toEqual({ position: { lng: 3, lat: 4 } });
+  });
+
+  it('reports location services as scripted', async () => {
+    const host = createFakeHost();
+    expect(await host.location.enabled()).toBe(true);
+    host.location.setEnabled(false);
+    expect(await host.location.enabled()).toBe(false);
+    expect(host.callsTo('location', 'enabled')).toHaveLength(2);
+  });
+
+  it('keeps what a map view shows, records its calls, and can refuse to open', async () => {
+    const host = createFakeHost();
+    host.map.next(unavailable);
+    const element = document.createElement('div');
+    expect(await host.map.open(element, { centre: { lng: 1, lat: 2 }, zoom: 15 })).toEqual(unavailable);
+    const view = await host.map.open(element, { centre: { lng: 1, lat: 2 }, zoom: 15 });
+    expect(view).toBe(host.map.view());
+    if ('unavailable' in view) throw new Error('no view');
+    view.setLine({ id: '1', points: [{ lng: 1, lat: 2 }], colour: '#0066ff', width: 20 });
+    view.setLine({ id: '1', points: [], colour: '#0066ff', width: 9 });
+    view.addMarkers([{ id: '0', lng: 1, lat: 2 }]);
+    view.setCenter({ lng: 5, lat: 6 }, true);
+    view.setZoom(19);
+    view.destroy();
+    view.setZoom(3);
+    expect(host.map.view()).toMatchObject({
+      centre: { lng: 5, lat: 6 },
+      zoom: 19,
+      markers: [{ id: '0' }],
+      destroyed: true,
+    });
+    expect([...host.map.view()!.lines.values()]).toEqual([
+      { id: '1', points: [], colour: '#0066ff', width: 9 },
+    ]);
+    expect(host.callsTo('map').map((c) => c.method)).toEqual([
+      'open',
+      'open',
+      'setLine',
+      'setLine',
+      'addMarkers',
+      'setCenter',
+      'setZoom',
+      'destroy',
+      'setZoom',
+    ]);
+  });
+
+  it('paints a code the test can find by its text, and nothing when refused', async () => {
+    const host = createFakeHost();
+    const box = document.createElement('div');
+    await host.qr.paint(box, ' BD1 ', 200);
+    expect(box.querySelector('[data-qr]')?.getAttribute('data-qr')).toBe(' BD1 ');
+    const other = document.createElement('div');
+    host.qr.next(unavailable);
+    await host.qr.paint(other, 'BD2', 200);
+    expect(other.children).toHaveLength(0);
+  });
+
+  it('takes the older scripting calls into the same scripts', async () => {
+    const host = createFakeHost();
+    host.nextPicture({ error: 'x' });
+    host.nextScan({ event: 'fail' });
+    host.nextLocation(unavailable);
+    host.answerConfirm(1);
+    expect(await host.camera.getPicture({ source: 'album', encoding: 'jpeg', quality: 90 })).toEqual({
+      error: 'x',
+    });
+    expect(await host.scanner.scan()).toEqual({ event: 'fail' });
+    expect(await host.location.getLocation({ accuracy: '10m' })).toEqual(unavailable);
+    expect(await host.dialogs.confirm({ msg: '?' })).toBe(1);
+  });
+});

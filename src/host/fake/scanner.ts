@@ -1,0 +1,18 @@
+import type { ScannerPort, ScanResult } from '../ports';
+import { Script, type Answer, type Recorder } from './script';
+
+export interface FakeScanner extends ScannerPort {
+  /** the next scan's answer (default: cancel) */
+  next(result: Answer<ScanResult>): void;
+}
+
+export function createFakeScanner(record: Recorder): FakeScanner {
+  const scans = new Script<ScanResult>(() => ({ event: 'cancel' }));
+  return {
+    next: (result) => scans.next(result),
+    scan: async () => {
+      record('scanner', 'scan', []);
+      return scans.take();
+    },
+  };
+}

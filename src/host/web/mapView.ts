@@ -1,0 +1,89 @@
+import * as leaflet from 'leaflet';
+import type { CircleMarker, LatLngExpression, Map as LeafletMap, Polyline } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { MapView, Position, Unavailable } from '../ports';
+import './mapView.css';
+
+// The map view, drawn by Leaflet; this module comes with Leaflet and its styles on the first open.
+// Without a configured tile address the view has no tiles: positions, markers and lines still draw.
+
+type Leaflet = typeof leaflet;
+// Leaflet is a CommonJS module: bundlers hand it over as the default export.
+const L = (leaflet as unknown as { default?: Leaflet }).default ?? leaflet;
+
+const at = (p: Position): LatLngExpression => [p.lat, p.lng];
+
+export function openMapView(
+  element: HTMLElement,
+  { centre, zoom }: { centre: Position; zoom: number },
+  tileUrl: string | undefined,
+): MapView | Unavailable {
+  const box = document.createElement('div');
+  box.className = 'host-map';
+  element.appendChild(box);
+  let map: LeafletMap;
+  try {
+    map = L.map(box, { attributionControl: Boolean(tileUrl) }).setView(at(centre), zoom);
+  } catch {
+    box.remove();
+    return { unavailable: true, reason: 'the map could not be drawn' };
+  }
+  if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+  // The window may still be sliding in or laid out: keep the map's idea of its size right.
+  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+  resize?.observe(box);
+
+  const markers = L.layerGroup().addTo(map);
+  const lines = new Map<string, Polyline>();
+  let user: CircleMarker | null = null;
+  let live = true;
+  const pin = L.divIcon({ className: 'host-map-pin', html: '', iconSize: [18, 18], iconAnchor: [9, 9] });
+
+  const view: MapView = {
+    setCenter(position, animate) {
+      if (live) map.panTo(at(position), { animate });
+    },
+    setZoom(level) {
+      if (live) map.setZoom(level);
+    },
+    showUser(position) {
+      if (!live) return;
+      if (!position) {
+        user?.remove();
+        user = null;
+      } else if (user) user.setLatLng(at(position));
+      else
+        user = L.circleMarker(at(position), {
+          radius: 7,
+          color: '#fff',
+          weight: 2,
+          fillColor: '#3396fb',
+          fillOpacity: 1,
+        }).addTo(map);
+    },
+    addMarkers(list) {
+      if (!live) return;
+      // Leaflet sets a title as the marker's attribute, never as markup.
+      for (const m of list)
+        L.marker(at(m), { icon: pin, ...(m.title !== undefined ? { title: m.title } : {}) }).addTo(markers);
+    },
+    removeMarkers() {
+      if (live) markers.clearLayers();
+    },
+    setLine({ id, points, colour, width }) {
+      if (!live) return;
+      const old = lines.get(id);
+      const style = { color: colour, weight: width };
+      if (old) old.setLatLngs(points.map(at)).setStyle(style);
+      else lines.set(id, L.polyline(points.map(at), style).addTo(map));
+    },
+    destroy() {
+      if (!live) return;
+      live = false;
+      resize?.disconnect();
+      map.remove();
+      box.remove();
+    },
+  };
+  return view;
+}

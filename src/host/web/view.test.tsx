@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { flush } from '../../../test/renderScreen';
+import { createFakeHost } from '../fake';
+import { ROOT_WINDOW } from '../windowStack';
+import { createWebDialogs } from './dialogs';
+import hostCss from './host.css?raw';
+import { HostRoot } from './view';
+
+// What the user sees of the windows and dialogs: the host's own styles are applied, and a thing
+// counts as seen only when neither it nor a parent is hidden, undisplayed or left out for readers.
+
+let style: HTMLStyleElement;
+beforeAll(() => {
+  style = document.createElement('style');
+  style.textContent = hostCss;
+  document.head.appendChild(style);
+});
+afterAll(() => style.remove());
+
+function seen(element: Element | null): boolean {
+  if (!element) return false;
+  if (getComputedStyle(element).visibility === 'hidden') return false;
+  for (let e: Element | null = element; e; e = e.parentElement) {
+    if (e.hasAttribute('hidden') || e.getAttribute('aria-hidden') === 'true') return false;
+    if (getComputedStyle(e).display === 'none') return false;
+  }
+  return true;
+}
+
+/** Pages that show their own name, and a host whose window stack the view draws. */
+async function mount() {
+  const fake = createFakeHost();
+  const manager = fake.manager;
+  const loadPage = (page: string) => Promise.resolve({ default: () => <p>page {page}</p> });
+  render(<HostRoot deps={{ manager, loadPage, hostFor: (win, handle) => fake.bind(win, handle) }} />);
+  const settle = async () => {
+    await act(async () => {
+      await flush();
+    });
+  };
+  act(() => manager.openWin({ name: ROOT_WINDOW, page: 'index' }));
+  await settle();
+  return { manager, settle };
+}
+
+const page = (name: string) => screen.queryByText(`page ${name}`);
+
+describe('windows as the user sees them', () => {
+  it('shows only the selected frame of a frame group, and keeps a frame it has built', async () => {
+    const { manager, settle } = await mount();
+    act(() => manager.openWin({ name: 'main', page: 'main' }));
+    const main = manager.find('main')!;
+    act(() =>
+      manager.openFrameGroup(main, {
+        name: 'tabs',
+        frames: ['frame0', 'frame1', 'frame2'].map((p) => ({ name: p, page: p })),
+        index: 0,
+        rect: { x: 0, y: 0 },
+      }),
+    );
+    await settle();
+    expect([seen(page('frame0')), seen(page('frame1')), seen(page('frame2'))]).toEqual([true, false, false]);
+
+    act(() => manager.setFrameGroupIndex(main, 'tabs', 2));
+    await settle();
+    expect([seen(page('frame0')), seen(page('frame1')), seen(page('frame2'))]).toEqual([false, false, true]);
+    // The first tab is hidden, not rebuilt: its page is still there for when it comes back.
+    expect(page('frame0')).not.toBeNull();
+
+    act(() => manager.setFrameGroupIndex(main, 'tabs', 0));
+    await settle();
+    expect([seen(page('frame0')), seen(page('frame1')), seen(page('frame2'))]).toEqual([true, false, false]);
+  });
+
+  it('shows the front window alone, and a window opened again comes to the front', async () => {
+    const { manager, settle } = await mount();
+    act(() => manager.openWin({ name: 'main', page: 'main' }));
+    act(() => manager.openWin({ name: 'list', page: 'ProjectInformation' }));
+    await settle();
+    expect([seen(page('index')), seen(page('main')), seen(page('ProjectInformation'))]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+
+    act(() => manager.openWin({ name: 'main', page: 'main' }));
+    await settle();
+    expect([seen(page('main')), seen(page('ProjectInformation'))]).toEqual([true, false]);
+
+    act(() => manager.closeWin('main'));
+    await settle();
+    expect(page('main')).toBeNull();
+    expect(seen(page('ProjectInformation'))).toBe(true);
+  });
+});
+
+describe('dialogs as the user sees them', () => {
+  it('shows a second alert only once the first is dismissed', async () => {
+    await mount();
+    const dialogs = createWebDialogs();
+    const dismissed: string[] = [];
+    act(() => {
+      void dialogs.alert('第一条').then(() => dismissed.push('第一条'));
+      void dialogs.alert('第二条').then(() => dismissed.push('第二条'));
+    });
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(seen(screen.getByText('第一条'))).toBe(true);
+    expect(screen.queryByText('第二条')).toBeNull();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush();
+    });
+    expect(dismissed).toEqual(['第一条']);
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(seen(screen.getByText('第二条'))).toBe(true);
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush();
+    });
+    expect(dismissed).toEqual(['第一条', '第二条']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('keeps the progress layer while any show is still unhidden', async () => {
+    await mount();
+    const dialogs = createWebDialogs();
+    const progressShown = () => seen(screen.queryByRole('progressbar'));
+    let hideFirst = () => {};
+    let hideSecond = () => {};
+    act(() => {
+      hideFirst = dialogs.progress.show();
+      hideSecond = dialogs.progress.show();
+    });
+    expect(progressShown()).toBe(true);
+
+    act(() => hideFirst());
+    expect(progressShown()).toBe(true);
+    // A second hide of the same show must not take the other show's place away.
+    act(() => hideFirst());
+    expect(progressShown()).toBe(true);
+
+    act(() => hideSecond());
+    expect(progressShown()).toBe(false);
+  });
+});
