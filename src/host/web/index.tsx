@@ -4,18 +4,14 @@ import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
 import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
 import { createWebCache } from './cache';
-import { createWebCamera } from './camera';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
-import { createWebDialler } from './dialler';
 import { createWebDialogs } from './dialogs';
 import { createWebDownloads } from './downloads';
-import { createWebLocation } from './location';
-import { createWebMap } from './map';
 import { createWebMedia, dismissMedia } from './media';
 import { createWebPrefs } from './prefs';
-import { createWebQr } from './qr';
-import { createWebScanner, dismissScanner } from './scanner';
+import { lazyDevices } from './lazyDevices';
+import { dismissLayer } from './layers';
 import { createWebView } from './webView';
 import { HostRoot, type PageLoader } from './view';
 import './host.css';
@@ -31,28 +27,29 @@ function wireBackKey(manager: WindowManager): void {
   history.pushState({ vornask: true }, '');
   window.addEventListener('popstate', () => {
     // Full-screen layers over the windows take the back key first.
-    if (!dismissScanner() && !dismissMedia()) manager.backKey();
+    if (!dismissLayer() && !dismissMedia()) manager.backKey();
     history.pushState({ vornask: true }, '');
   });
 }
 
 export function createWebServices(config: Config): Services {
   const dialogs = createWebDialogs();
+  const { preload, ...devices } = lazyDevices(() =>
+    import('./devices').then((m) => m.createDevices(config.tileUrl, dialogs)),
+  );
+  // Wanted only by screens after the log-in: fetched once start-up has gone idle.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preload(), { timeout: 3000 });
+  else setTimeout(() => void preload(), 1500);
   return {
     dialogs,
     prefs: createWebPrefs(),
     credentials: createWebCredentials(),
     cache: createWebCache(),
     device: createWebDevice(),
-    camera: createWebCamera(),
-    scanner: createWebScanner(),
-    location: createWebLocation(),
-    map: createWebMap(config.tileUrl),
+    ...devices,
     media: createWebMedia(),
     webView: createWebView(),
     downloads: createWebDownloads(),
-    dialler: createWebDialler(dialogs),
-    qr: createWebQr(),
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,
     app: { reload: () => window.location.reload(), testMode: () => config.randomSeed !== undefined },
   };

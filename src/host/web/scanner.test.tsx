@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pick, pictureFile, stubPictures, watchChoosers, type StubPicture } from '../../../test/pictureStubs';
 import { codeModules, toPixels } from '../../../test/qrPictures';
 import type { ScanResult } from '../ports';
-import { createWebScanner, dismissScanner } from './scanner';
+import { dismissLayer as dismissScanner } from './layers';
+import { createWebScanner } from './scanner';
 import { readingSizes } from './scannerLayer';
 
 // The pictures drawn show their code as real pixels, read back by the real decoder.

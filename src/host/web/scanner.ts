@@ -1,17 +1,9 @@
 import type { ScannerPort, Unavailable } from '../ports';
+import { setLayer } from './layers';
 import { missingPictureSupport } from './picture';
 
 // The code scanner. Its full-screen layer and the QR decoder load on the first scan, so start-up
 // carries only this.
-
-let cancelOpen: (() => void) | null = null;
-
-/** The back key closes an open scanner first, as a cancel. */
-export function dismissScanner(): boolean {
-  if (!cancelOpen) return false;
-  cancelOpen();
-  return true;
-}
 
 const unavailable = (reason: string): Unavailable => ({ unavailable: true, reason });
 
@@ -27,11 +19,11 @@ export function createWebScanner(): ScannerPort {
         return unavailable('the code reader could not be loaded');
       }
       const { result, cancel } = layer.openScanner();
-      cancelOpen = cancel;
+      const remove = setLayer(cancel);
       try {
         return await result;
       } finally {
-        if (cancelOpen === cancel) cancelOpen = null;
+        remove();
       }
     },
   };
