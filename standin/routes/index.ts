@@ -7,6 +7,7 @@ import { mineRoutes } from './mine';
 import { settingsPages, settingsRoutes } from './settings';
 import { shellRoutes } from './shell';
 import { smsRoutes } from './sms';
+import { uploadRoutes } from './uploads';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -16,6 +17,7 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...homeRoutes,
   ...messagesRoutes,
   ...hierarchyRoutes,
+  ...uploadRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];
