@@ -181,7 +181,7 @@ export function startStandin(
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  const { origin, state } = await startStandin({ port, testMode: process.env.STANDIN_TEST === '1' });
+  const { origin, state } = await startStandin({ port });
   console.log(`Tavelmor stand-in: open ${origin}/`);
   console.log('Demo accounts (user name / password):');
   for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);
