@@ -40,6 +40,11 @@ describe('stand-in', () => {
       400,
     ],
     ['a path outside the app', () => fetch(`${standin.origin}/%2e%2e/package.json`), 404],
+    [
+      'a log-in with the keys of none of its forms',
+      () => fetch(api('PersonalInformation'), form({ UserName: 'jtt' })),
+      200,
+    ],
   ])('refuses %s with JSON', async (_label, send, status) => {
     const response = await send();
     expect(response.status).toBe(status);

@@ -151,13 +151,12 @@ export function startStandin(
       if (typeof value === 'string') fields.set(key, value);
       else if (key === 'filedata') file = value;
     }
-    const op = pickRoute(candidates, fields);
-    if (!op) return sendJson(res, 200, refuse('缺少参数'));
+    const chosen = pickRoute(candidates, fields);
+    if (!chosen) return sendJson(res, 200, refuse('缺少参数'));
     // A route sees only the keys its operation declares.
-    const values = Object.fromEntries(
-      op.op.keys.flatMap((k) => (fields.has(k) ? [[k, fields.get(k)!]] : [])),
-    );
-    const reply = await op.handle({ state, values, origin, ...(file ? { file } : {}) });
+    const declared = new Set<string>(chosen.op.keys);
+    const values = Object.fromEntries([...fields].filter(([key]) => declared.has(key)));
+    const reply = await chosen.handle({ state, values, origin, ...(file ? { file } : {}) });
     sendJson(res, 200, reply);
   }
 

@@ -22,6 +22,7 @@ import {
   inScope,
   listRoute,
   matches,
+  projectById,
   projectOf,
   type Criteria,
   type Place,
@@ -106,8 +107,7 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
   listRoute(GetLaborSupervisor, {
     // A bid-section account sees the supervisors of its own section.
     rows: (h, v) => h.supervisors.filter((s) => !v.RECID?.startsWith('Z') || s.bidSection === v.RECID),
-    place: (h, s) =>
-      s.bidSection ? bidPlace(h, s.bidSection) : { project: h.projects.find((p) => p.ID === s.project)! },
+    place: (h, s) => (s.bidSection ? bidPlace(h, s.bidSection) : { project: projectById(h, s.project) }),
     search: ['LaborName'],
   }),
   route(GetSingleProject, ({ state, values }) => {

@@ -21,8 +21,9 @@ export interface Place {
   bid?: BidSection | undefined;
 }
 
-export const projectOf = (h: HierarchyState, bid: BidSection): Project =>
-  h.projects.find((p) => p.ID === bid.project)!;
+export const projectById = (h: HierarchyState, id: string): Project => h.projects.find((p) => p.ID === id)!;
+
+export const projectOf = (h: HierarchyState, bid: BidSection): Project => projectById(h, bid.project);
 
 /** The place of a bid section, by its ID. */
 export function bidPlace(h: HierarchyState, bidId: string): Place {
@@ -63,12 +64,15 @@ export function matches(place: Place, sent: Sent, criteria: Criteria = LIST_CRIT
   });
 }
 
+const SKIP_LIMIT = ['skip', 'limit'] as const;
+const PAGE_ROWS = ['page', 'rows'] as const;
+
 /** The page keys of a list and their bounds: a page number from 1, a size up to 100. */
 function pageOf<T>(rows: readonly T[], sent: Sent, keys: readonly string[]): T[] | Refusal {
-  const [numberKey, sizeKey] = keys.includes('page') ? ['page', 'rows'] : ['skip', 'limit'];
-  if (!keys.includes(numberKey!)) return [...rows];
-  const number = Number(sent[numberKey!]);
-  const size = Number(sent[sizeKey!]);
+  const [numberKey, sizeKey] = keys.includes('page') ? PAGE_ROWS : SKIP_LIMIT;
+  if (!keys.includes(numberKey)) return [...rows];
+  const number = Number(sent[numberKey]);
+  const size = Number(sent[sizeKey]);
   if (!Number.isInteger(number) || !Number.isInteger(size) || number < 1 || size < 1 || size > 100)
     return refuse('分页参数错误');
   return rows.slice((number - 1) * size, number * size);
