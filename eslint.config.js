@@ -124,4 +124,28 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The stand-in keeps its own copy of every rule it shares with the client: from src it takes the
+    // wire contract, and types.
+    files: ['standin/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(ui|screens|host)(/|$)',
+              message: 'The stand-in never imports the app: keep a copy of the rule in standin/.',
+            },
+            {
+              regex: '(^|/)src/(?!server/contract/|(ui|screens|host)(/|$))',
+              allowTypeImports: true,
+              message:
+                'From src the stand-in takes the contract, and types only: keep a copy of the rule in standin/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

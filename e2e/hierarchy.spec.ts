@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { frame, login, win } from './support';
 
 // The hierarchy lists as staff reach them from the home menu, whose items open a window named by

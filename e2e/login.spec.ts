@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ACCOUNTS, login, openApp, dragRotateCheck, win } from './support';
 
 test.describe('password log-in', () => {
@@ -47,7 +47,7 @@ test.describe('password log-in', () => {
 });
 
 test('the unread badge shows the count and clears on the messages tab', async ({ page }) => {
-  // The bid-section demo account starts with 12 unread messages; only this spec reads them.
+  // The bid-section demo account starts with 12 unread messages.
   await login(page, 'bidSection');
   const main = win(page, 'main');
   await expect(main.locator('#messagecenter')).toHaveText('12');

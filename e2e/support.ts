@@ -21,6 +21,12 @@ export async function openApp(page: Page): Promise<void> {
 export const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 export const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 
+/** Opens the main window's mine tab; answers its frame. */
+export async function mineTab(page: Page) {
+  await win(page, 'main').getByRole('tab', { name: /我的/ }).click();
+  return frame(page, 'frame2');
+}
+
 /**
  * Drags the rotate check's knob with the mouse to `offset` px, or to the middle of its success window.
  * Needs a test run: the widget shows its angle only then (data-angle).

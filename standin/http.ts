@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Operation, RootName } from '../src/server/contract/types';
+import type { KeysOf, Operation, RecordOf, ReplyKind, RootName } from '../src/server/contract/types';
 
 /** Where each root lies on the stand-in's origin. */
 export const ROOT_PREFIX: Record<RootName, string> = {
@@ -8,23 +8,44 @@ export const ROOT_PREFIX: Record<RootName, string> = {
   recognition: '/recog/',
 };
 
-/** A reply object of the envelope, or of the paged-log family. */
-export type ReplyBody = Record<string, unknown>;
+/** The envelope: `rCode` text (some answers give a number), `rMsg`, and the records. */
+export interface Envelope<R> {
+  rCode: string | number;
+  rMsg: string;
+  data: readonly R[];
+}
 
-export interface OpContext<S> {
+/** The reply of the paged-log family: no code, this page's rows and the count over all pages. */
+export interface PagedLog<R> {
+  total: number;
+  totalSize: number;
+  rows: readonly R[];
+}
+
+/** A refusal travels as an envelope whatever the operation's own reply kind. */
+export type Refusal = Envelope<never>;
+
+type ReplyFor<Kind extends ReplyKind, R> = Kind extends 'pagedLog' ? PagedLog<R> : Envelope<R>;
+
+/** What a route of `O` may answer: its declared reply kind with its declared records, or a refusal. */
+export type ReplyOf<O extends Operation> = ReplyFor<O['reply'], RecordOf<O>> | Refusal;
+
+/** The form fields as they came, named by the operation's keys. */
+export type ValuesOf<O extends Operation> = { readonly [P in KeysOf<O>]?: string };
+
+export interface OpContext<S, O extends Operation = Operation> {
   state: S;
-  /** the form fields as they came */
-  values: Readonly<Record<string, string>>;
+  values: ValuesOf<O>;
   /** the upload's `filedata` part */
   file?: File;
   /** http://host:port of this stand-in */
   origin: string;
 }
 
-export interface OpRoute<S> {
-  /** the operation answered: its root and path pick the route */
-  op: Operation;
-  handle(ctx: OpContext<S>): ReplyBody | Promise<ReplyBody>;
+export interface OpRoute<S, O extends Operation = Operation> {
+  /** the operation answered: its root and path pick the route, and its keys among routes of one path */
+  op: O;
+  handle(ctx: OpContext<S, O>): ReplyOf<O> | Promise<ReplyOf<O>>;
 }
 
 /** A GET page or file under a root, matched by its path before the query. */
@@ -38,12 +59,16 @@ export interface PageRoute<S> {
   };
 }
 
-export function route<S>(op: Operation, handle: OpRoute<S>['handle']): OpRoute<S> {
+export function route<S, O extends Operation>(op: O, handle: OpRoute<S, O>['handle']): OpRoute<S, O> {
   return { op, handle };
 }
 
-export const ok = (data: unknown[] = [], rMsg = ''): ReplyBody => ({ rCode: '0', rMsg, data });
-export const refuse = (rMsg: string, rCode = '-1'): ReplyBody => ({ rCode, rMsg, data: [] });
+export const ok = <R = never>(data: readonly R[] = [], rMsg = ''): Envelope<R> => ({
+  rCode: '0',
+  rMsg,
+  data,
+});
+export const refuse = (rMsg: string, rCode = '-1'): Refusal => ({ rCode, rMsg, data: [] });
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);

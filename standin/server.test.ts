@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
-import { startStandin } from './server';
+import { describe, expect, it } from 'vitest';
+import { standinForTests } from './testStandin';
 
-let server: Server;
-let origin = '';
+const standin = standinForTests();
 
-beforeAll(async () => {
-  ({ server, origin } = await startStandin({ port: 0 }));
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-const api = (op: string) => `${origin}/api/STProvincialAPI/${op}`;
+const api = (op: string) => standin.url('server', `STProvincialAPI/${op}`);
 const form = (fields: Record<string, string>) => ({ method: 'POST', body: new URLSearchParams(fields) });
 
 describe('stand-in', () => {
   it('serves config.json with its three roots', async () => {
-    const config = await (await fetch(`${origin}/config.json`)).json();
-    expect(config).toEqual({
-      serverRoot: `${origin}/api/`,
-      secondRoot: `${origin}/api2/`,
-      recognitionRoot: `${origin}/recog/`,
+    const config = await (await fetch(`${standin.origin}/config.json`)).json();
+    expect(config).toMatchObject({
+      serverRoot: standin.url('server', ''),
+      secondRoot: standin.url('second', ''),
+      recognitionRoot: standin.url('recognition', ''),
     });
   });
 
@@ -46,7 +39,12 @@ describe('stand-in', () => {
         }),
       400,
     ],
-    ['a path outside the app', () => fetch(`${origin}/%2e%2e/package.json`), 404],
+    ['a path outside the app', () => fetch(`${standin.origin}/%2e%2e/package.json`), 404],
+    [
+      'a log-in with the keys of none of its forms',
+      () => fetch(api('PersonalInformation'), form({ UserName: 'jtt' })),
+      200,
+    ],
   ])('refuses %s with JSON', async (_label, send, status) => {
     const response = await send();
     expect(response.status).toBe(status);

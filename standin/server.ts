@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RootName } from '../src/server/contract/types';
-import { readBody, ROOT_PREFIX, sendJson, toRequest, type OpRoute } from './http';
+import { readBody, refuse, ROOT_PREFIX, sendJson, toRequest, type OpRoute } from './http';
 import { opRoutes, pageRoutes } from './routes';
 import { createState, type State } from './state';
 
@@ -46,6 +46,29 @@ function routeKey(root: RootName, path: string): string {
   return `${root} ${path}`;
 }
 
+/** Routes by root and path; the forms of one path (the log-in's) must differ in their keys. */
+function routeTable(routes: ReadonlyArray<OpRoute<State>>): Map<string, Array<OpRoute<State>>> {
+  const table = new Map<string, Array<OpRoute<State>>>();
+  for (const r of routes) {
+    const key = routeKey(r.op.root, r.op.path);
+    const same = table.get(key) ?? [];
+    const keys = [...r.op.keys].sort().join();
+    if (same.some((o) => [...o.op.keys].sort().join() === keys)) throw new Error(`two routes for ${key}`);
+    // The form with the most keys is tried first, so that one whose keys hold another's wins.
+    table.set(
+      key,
+      [...same, r].sort((a, b) => b.op.keys.length - a.op.keys.length),
+    );
+  }
+  return table;
+}
+
+/** One form of a path answers alone; of several, the one whose keys all came. */
+function pickRoute(routes: ReadonlyArray<OpRoute<State>>, fields: ReadonlyMap<string, string>) {
+  if (routes.length === 1) return routes[0];
+  return routes.find((r) => r.op.keys.every((k) => fields.has(k)));
+}
+
 async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
   const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
   const file = normalize(join(DIST, relative));
@@ -69,12 +92,7 @@ export function startStandin(
 ): Promise<{ server: Server; origin: string; state: State }> {
   const state = options.state ?? createState();
   const host = options.host ?? '127.0.0.1';
-  const ops = new Map<string, OpRoute<State>>();
-  for (const r of opRoutes) {
-    const key = routeKey(r.op.root, r.op.path);
-    if (ops.has(key)) throw new Error(`two routes for ${key}`);
-    ops.set(key, r);
-  }
+  const ops = routeTable(opRoutes);
   let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -113,8 +131,8 @@ export function startStandin(
       return sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
     }
     if (req.method !== 'POST') return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
-    const op = ops.get(routeKey(target.root, target.path));
-    if (!op) return sendJson(res, 404, { rCode: '-1', rMsg: `unknown operation ${target.path}` });
+    const candidates = ops.get(routeKey(target.root, target.path));
+    if (!candidates) return sendJson(res, 404, { rCode: '-1', rMsg: `unknown operation ${target.path}` });
     const type = req.headers['content-type'] ?? '';
     if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
       return sendJson(res, 415, { rCode: '-1', rMsg: 'the body must be a form' });
@@ -127,13 +145,18 @@ export function startStandin(
     } catch {
       return sendJson(res, 400, { rCode: '-1', rMsg: 'malformed form body' });
     }
-    const values: Record<string, string> = {};
+    const fields = new Map<string, string>();
     let file: File | undefined;
     for (const [key, value] of form.entries()) {
-      if (typeof value === 'string') values[key] = value;
+      if (typeof value === 'string') fields.set(key, value);
       else if (key === 'filedata') file = value;
     }
-    const reply = await op.handle({ state, values, origin, ...(file ? { file } : {}) });
+    const chosen = pickRoute(candidates, fields);
+    if (!chosen) return sendJson(res, 200, refuse('缺少参数'));
+    // A route sees only the keys its operation declares.
+    const declared = new Set<string>(chosen.op.keys);
+    const values = Object.fromEntries([...fields].filter(([key]) => declared.has(key)));
+    const reply = await chosen.handle({ state, values, origin, ...(file ? { file } : {}) });
     sendJson(res, 200, reply);
   }
 
@@ -157,7 +180,7 @@ export function startStandin(
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  const { origin, state } = await startStandin({ port, testMode: process.env.STANDIN_TEST === '1' });
+  const { origin, state } = await startStandin({ port });
   console.log(`Tavelmor stand-in: open ${origin}/`);
   console.log('Demo accounts (user name / password):');
   for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);

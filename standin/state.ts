@@ -1,47 +1,73 @@
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
+import { seedHome, type HomeState } from './seed/home';
+import type { Store } from './seed/media';
+import { seedMessages, type MessagesState } from './seed/messages';
+import { seedMine, type MineState } from './seed/mine';
+import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
-import { seedShellA, type ShellAState } from './seed/shellA';
-import { seedShellB, type ShellBState } from './seed/shellB';
+import { seedSms, type SmsState } from './seed/sms';
 
 export interface StoredFile {
   type: string;
   bytes: Uint8Array;
 }
 
-export interface State {
+export interface FileStore {
   /** stored files by their server-relative path */
   files: Map<string, StoredFile>;
-  shell: ShellState;
-  shellA: ShellAState;
-  shellB: ShellBState;
-  hierarchy: HierarchyState;
   nextFile: number;
+}
+
+export interface State extends FileStore {
+  shell: ShellState;
+  sms: SmsState;
+  mine: MineState;
+  settings: SettingsState;
+  home: HomeState;
+  messages: MessagesState;
+  hierarchy: HierarchyState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
 export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_PASSWORD): State {
-  const state = {
-    files: new Map(),
+  const store: FileStore = { files: new Map(), nextFile: 1 };
+  const save: Store = (ext, type, bytes) => storeFile(store, ext, type, bytes);
+  const home = seedHome(save);
+  const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
+  return {
+    ...store,
     shell: seedShell(password),
-    shellA: seedShellA(),
+    sms: seedSms(),
+    mine: seedMine(),
+    settings: seedSettings(),
+    home,
+    messages,
     hierarchy: seedHierarchy(),
-    nextFile: 1,
-  } as Omit<State, 'shellB'> as State;
-  state.shellB = seedShellB(
-    (ext, type, bytes) => storeFile(state, ext, type, bytes),
-    (link, path) => state.files.set(link, state.files.get(path)!),
-  );
-  return state;
+  };
 }
+
+/** Puts `state` back to a fresh start in place, so that whoever holds it sees the new one. */
+export function resetState(state: State, fresh: State = createState()): void {
+  Object.assign(state, fresh);
+}
+
+/** Where stored files go; never a folder the client names. */
+export type StoreFolder = 'files' | 'personnel' | 'contract' | 'evidence';
 
 /** Stores bytes under a name the stand-in makes itself, never one the client gave. */
 export function storeFile(
-  state: State,
+  store: FileStore,
   ext: 'jpg' | 'png' | 'pdf' | 'webm' | 'svg' | 'apk',
   type: string,
   bytes: Uint8Array,
+  folder: StoreFolder = 'files',
 ): string {
-  const path = `upload/files/${String(state.nextFile++).padStart(6, '0')}.${ext}`;
-  state.files.set(path, { type, bytes });
+  const path = `upload/${folder}/${String(store.nextFile++).padStart(6, '0')}.${ext}`;
+  store.files.set(path, { type, bytes });
   return path;
+}
+
+/** Has `path` the shape of a name storeFile makes? Anything else names no stored file. */
+export function isStoredPath(path: string): boolean {
+  return /^upload\/[a-z]+\/\d+\.[a-z0-9]+$/.test(path);
 }

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import type { PersonalInformation } from '../../src/server/contract/shell';
+import type { RecordOf } from '../../src/server/contract/types';
 import type { Account } from '../seed/shell';
 import type { State } from '../state';
 
@@ -11,7 +13,7 @@ export function passwordToken(account: Account): string {
   );
 }
 
-export function accountRecord(account: Account) {
+export function accountRecord(account: Account): RecordOf<typeof PersonalInformation> {
   return {
     ID: account.ID,
     Name: account.Name,
@@ -30,7 +32,7 @@ export function accountById(state: State, id: string | undefined): Account | und
 }
 
 /** The account a request names by UserID, when its RECID matches too. */
-export function accountOf(state: State, values: Readonly<Record<string, string>>): Account | undefined {
+export function accountOf(state: State, values: { UserID?: string; RECID?: string }): Account | undefined {
   const account = accountById(state, values.UserID);
   return account && account.RECID === (values.RECID ?? '') ? account : undefined;
 }

@@ -6,13 +6,13 @@ import { hierarchyRoutes } from './hierarchy';
 
 const state = createState('pw');
 
+// The hierarchy's routes answer at once, in the envelope.
 function call(name: string, values: Record<string, string>) {
   const r = hierarchyRoutes.find((x) => x.op.path === `STProvincialAPI/${name}`);
   if (!r) throw new Error(name);
-  return r.handle({ state, values, origin: 'http://x' }) as {
-    rCode: string;
-    data: Array<Record<string, string>>;
-  };
+  const reply = r.handle({ state, values, origin: 'http://x' });
+  if (reply instanceof Promise || !('data' in reply)) throw new Error(`${name} gave no envelope at once`);
+  return reply;
 }
 
 const page = (skip: number, extra: Record<string, string> = {}) => ({

@@ -13,98 +13,38 @@ import {
   GetSingleProject,
   GetUnitInformation,
 } from '../../src/server/contract/hierarchy';
-import { unitClass } from '../../src/session/unitClass';
-import { ok, refuse, route, type OpRoute, type ReplyBody } from '../http';
-import type { BidSection, HierarchyState, Project } from '../seed/hierarchy';
+import { ok, refuse, route, type OpRoute } from '../http';
+import { unitClass } from '../rules';
 import type { State } from '../state';
 import { accountOf } from './accounts';
+import {
+  bidPlace,
+  inScope,
+  listRoute,
+  matches,
+  projectById,
+  projectOf,
+  type Criteria,
+  type Place,
+  type Sent,
+} from './lists';
 
-type Values = Readonly<Record<string, string>>;
+// The organisation hierarchy: the filter's cascade, the four paged lists and their details.
 
-/** Absent, "" and "-1" all mean no criterion. */
-export function criterion(value: string | undefined): string | null {
-  return value === undefined || value === '' || value === '-1' ? null : value;
-}
+// The cascade names its criteria in its own keys.
+const CASCADE_CRITERIA: Criteria = [
+  ['ProjectType', (p) => p.project.type],
+  ['ProjectStatus', (p) => p.project.status],
+  ['ProjectID', (p) => p.project.ID],
+  ['BidID', (p) => p.bid?.ID],
+];
 
-/**
- * What a unit code may see: the department and other superior units everything, a unit its own
- * projects, a project itself, a bid section itself; anyone else nothing.
- */
-export function inScope(
-  h: HierarchyState,
-  recid: string | undefined,
-  project: Project,
-  bid?: BidSection,
-): boolean {
-  const code = recid ?? '';
-  if (code.startsWith('Z'))
-    return bid ? bid.ID === code : h.bidSections.some((b) => b.ID === code && b.project === project.ID);
-  if (code.startsWith('Y')) return project.ID === code;
-  if (unitClass(code) !== 'superior') return false;
-  const unit = h.units.find((u) => u.id === code);
-  return !unit || code === 'C006' ? true : project.unit === code;
-}
-
-interface ProjectCriteria {
-  unit?: string | undefined;
-  type?: string | undefined;
-  status?: string | undefined;
-  project?: string | undefined;
-  bid?: string | undefined;
-}
-
-function matches(p: Project, bid: BidSection | undefined, c: ProjectCriteria): boolean {
-  const unit = criterion(c.unit);
-  const type = criterion(c.type);
-  const status = criterion(c.status);
-  const project = criterion(c.project);
-  const bidId = criterion(c.bid);
-  return (
-    (!unit || p.unit === unit) &&
-    (!type || p.type === type) &&
-    (!status || p.status === status) &&
-    (!project || p.ID === project) &&
-    (!bidId || bid?.ID === bidId)
-  );
-}
-
-function likeName(
-  record: Record<string, string>,
-  fields: readonly string[],
-  text: string | undefined,
-): boolean {
-  const wanted = (text ?? '').trim();
-  return wanted === '' || fields.some((f) => (record[f] ?? '').includes(wanted));
-}
-
-/** `skip` is a page number from 1, `limit` the page size. */
-function page<T>(rows: readonly T[], v: Values): T[] | null {
-  const skip = Number(v.skip);
-  const limit = Number(v.limit);
-  if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 1 || limit < 1 || limit > 100)
-    return null;
-  return rows.slice((skip - 1) * limit, skip * limit);
-}
-
-function paged(rows: ReadonlyArray<Record<string, string>>, v: Values): ReplyBody {
-  const out = page(rows, v);
-  return out ? ok(out) : refuse('分页参数错误');
-}
-
-const projectOf = (h: HierarchyState, bid: BidSection) => h.projects.find((p) => p.ID === bid.project)!;
-const bidOf = (h: HierarchyState, id: string) => h.bidSections.find((b) => b.ID === id)!;
-
-const listCriteria = (v: Values): ProjectCriteria => ({
-  unit: v.UnitDropDown,
-  type: v.Projecttype,
-  status: v.ProjectStatus,
-  project: v.Project,
-  bid: v.BidSection,
-});
+const visible = (state: State, values: Sent, place: Place) =>
+  inScope(state.hierarchy, values.RECID, place) && matches(place, values, CASCADE_CRITERIA);
 
 const option = (id: string, value: string) => ({ id, value });
 
-function authority(state: State, v: Values): ReplyBody {
+function authority(state: State, v: { UserID?: string; RECID?: string }) {
   const account = accountOf(state, v);
   if (!account) return refuse('暂无权限');
   const code = account.RECID;
@@ -133,18 +73,12 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
     return ok([option('-1', '--请选择项目类型--'), ...types.map((t) => option(t.id, t.text))]);
   }),
   route(Getprojectxx, ({ state, values }) => {
-    const h = state.hierarchy;
-    const c = { type: values.ProjectType, status: values.ProjectStatus };
-    const rows = h.projects.filter((p) => inScope(h, values.RECID, p) && matches(p, undefined, c));
-    return ok([option('-1', '--请选择项目--'), ...rows.map((p) => option(p.ID, p.record.PRONAME!))]);
+    const rows = state.hierarchy.projects.filter((project) => visible(state, values, { project }));
+    return ok([option('-1', '--请选择项目--'), ...rows.map((p) => option(p.ID, p.record.PRONAME))]);
   }),
   route(GetBidSection, ({ state, values }) => {
     const h = state.hierarchy;
-    const c = { type: values.ProjectType, status: values.ProjectStatus, project: values.ProjectID };
-    const rows = h.bidSections.filter((b) => {
-      const p = projectOf(h, b);
-      return inScope(h, values.RECID, p, b) && matches(p, b, c);
-    });
+    const rows = h.bidSections.filter((bid) => visible(state, values, { project: projectOf(h, bid), bid }));
     return ok([
       option('-1', '--请选择标段--'),
       ...rows.map((b) => option(b.ID, `${b.record.PRONAME}${b.record.HTDMC}`)),
@@ -152,64 +86,29 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
   }),
   route(GetLaborTeam, ({ state, values }) => {
     const h = state.hierarchy;
-    const c = {
-      type: values.ProjectType,
-      status: values.ProjectStatus,
-      project: values.ProjectID,
-      bid: values.BidID,
-    };
-    const rows = h.teams.filter((t) => {
-      const b = bidOf(h, t.bidSection);
-      const p = projectOf(h, b);
-      return inScope(h, values.RECID, p, b) && matches(p, b, c);
-    });
-    return ok([option('-1', '--请选择劳务队--'), ...rows.map((t) => option(t.Contr_id, t.record.teamName!))]);
+    const rows = h.teams.filter((t) => visible(state, values, bidPlace(h, t.bidSection)));
+    return ok([option('-1', '--请选择劳务队--'), ...rows.map((t) => option(t.Contr_id, t.record.teamName))]);
   }),
-  route(GetProjectInformation, ({ state, values }) => {
-    const h = state.hierarchy;
-    const rows = h.projects
-      .filter((p) => inScope(h, values.RECID, p) && matches(p, undefined, listCriteria(values)))
-      .map((p) => p.record)
-      .filter((r) => likeName(r, ['PRONAME', 'PEOMAN'], values.likename));
-    return paged(rows, values);
+  listRoute(GetProjectInformation, {
+    rows: (h) => h.projects,
+    place: (_h, project) => ({ project }),
+    search: ['PRONAME', 'PEOMAN'],
   }),
-  route(GetBidSectionInformation, ({ state, values }) => {
-    const h = state.hierarchy;
-    const rows = h.bidSections
-      .filter((b) => {
-        const p = projectOf(h, b);
-        return inScope(h, values.RECID, p, b) && matches(p, b, listCriteria(values));
-      })
-      .map((b) => b.record)
-      .filter((r) => likeName(r, ['PRONAME', 'HTDMC', 'ProjectLeader'], values.likename));
-    return paged(rows, values);
+  listRoute(GetBidSectionInformation, {
+    rows: (h) => h.bidSections,
+    place: (h, b) => bidPlace(h, b.ID),
+    search: ['PRONAME', 'HTDMC', 'ProjectLeader'],
   }),
-  route(GetLaborTeamformation, ({ state, values }) => {
-    const h = state.hierarchy;
-    const rows = h.teams
-      .filter((t) => {
-        const b = bidOf(h, t.bidSection);
-        return (
-          inScope(h, values.RECID, projectOf(h, b), b) && matches(projectOf(h, b), b, listCriteria(values))
-        );
-      })
-      .map((t) => t.record)
-      .filter((r) => likeName(r, ['teamName', 'teamLeader'], values.likename));
-    return paged(rows, values);
+  listRoute(GetLaborTeamformation, {
+    rows: (h) => h.teams,
+    place: (h, t) => bidPlace(h, t.bidSection),
+    search: ['teamName', 'teamLeader'],
   }),
-  route(GetLaborSupervisor, ({ state, values }) => {
-    const h = state.hierarchy;
-    const rows = h.supervisors
-      .filter((s) => {
-        const p = h.projects.find((x) => x.ID === s.project)!;
-        const b = s.bidSection ? bidOf(h, s.bidSection) : undefined;
-        // A bid-section account sees the supervisors of its own section.
-        if ((values.RECID ?? '').startsWith('Z') && b?.ID !== values.RECID) return false;
-        return inScope(h, values.RECID, p, b) && matches(p, b, listCriteria(values));
-      })
-      .map((s) => s.record)
-      .filter((r) => likeName(r, ['LaborName'], values.likename));
-    return paged(rows, values);
+  listRoute(GetLaborSupervisor, {
+    // A bid-section account sees the supervisors of its own section.
+    rows: (h, v) => h.supervisors.filter((s) => !v.RECID?.startsWith('Z') || s.bidSection === v.RECID),
+    place: (h, s) => (s.bidSection ? bidPlace(h, s.bidSection) : { project: projectById(h, s.project) }),
+    search: ['LaborName'],
   }),
   route(GetSingleProject, ({ state, values }) => {
     const p = state.hierarchy.projects.find((x) => x.ID === values.ProjectID);

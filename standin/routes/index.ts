@@ -1,15 +1,23 @@
 import type { OpRoute, PageRoute } from '../http';
 import type { State } from '../state';
 import { hierarchyRoutes } from './hierarchy';
+import { homeRoutes } from './home';
+import { messagesPages, messagesRoutes } from './messages';
+import { mineRoutes } from './mine';
+import { settingsPages, settingsRoutes } from './settings';
 import { shellRoutes } from './shell';
-import { shellAPageRoutes, shellARoutes } from './shellA';
-import { shellBPages, shellBRoutes } from './shellB';
+import { smsRoutes } from './sms';
+import { uploadRoutes } from './uploads';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
-  ...shellARoutes,
-  ...shellBRoutes,
+  ...smsRoutes,
+  ...settingsRoutes,
+  ...mineRoutes,
+  ...homeRoutes,
+  ...messagesRoutes,
   ...hierarchyRoutes,
+  ...uploadRoutes,
 ];
 
-export const pageRoutes: Array<PageRoute<State>> = [...shellAPageRoutes, ...shellBPages];
+export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];

@@ -1,3 +1,14 @@
+import type {
+  GetBidSectionInformation,
+  GetDetailsOfServiceTeam,
+  GetIndividualLotDetails,
+  GetLaborSupervisor,
+  GetLaborTeamformation,
+  GetProjectInformation,
+  GetSingleProject,
+} from '../../src/server/contract/hierarchy';
+import type { RecordOf } from '../../src/server/contract/types';
+
 // A seeded province: units, project types, projects in every status, their bid sections,
 // labour teams and labour supervisors. Deterministic: every start builds the same rows.
 
@@ -14,30 +25,33 @@ export interface ProjectType {
   waterway: boolean;
 }
 
+/** A row of a list and its details: the fields of both. */
+type Row<List, Details = List> = RecordOf<List> & RecordOf<Details>;
+
 export interface Project {
   ID: string;
   unit: string;
   type: string;
   status: string;
-  record: Record<string, string>;
+  record: Row<typeof GetProjectInformation, typeof GetSingleProject>;
 }
 
 export interface BidSection {
   ID: string;
   project: string;
-  record: Record<string, string>;
+  record: Row<typeof GetBidSectionInformation, typeof GetIndividualLotDetails>;
 }
 
 export interface LabourTeam {
   Contr_id: string;
   bidSection: string;
-  record: Record<string, string>;
+  record: Row<typeof GetLaborTeamformation, typeof GetDetailsOfServiceTeam>;
 }
 
 export interface Supervisor {
   project: string;
   bidSection: string | null;
-  record: Record<string, string>;
+  record: Row<typeof GetLaborSupervisor>;
 }
 
 export interface HierarchyState {
@@ -122,7 +136,7 @@ function seedProject(i: number): Project {
   const ID = `Y01${pad(i + 1)}`;
   const name = `${pick(PLACES, i)}${waterway ? pick(WATERWAY_WORKS, i) : pick(HIGHWAY_WORKS, i)}${i >= PLACES.length ? `（${Math.floor(i / PLACES.length) + 1}期）` : ''}`;
   const builder = `${pick(PLACES, i + 3)}${pick(COMPANIES, i)}`;
-  const record: Record<string, string> = {
+  const record: Project['record'] = {
     ID,
     ProjectType: type.text,
     PRONAME: name,
@@ -170,10 +184,10 @@ function seedProject(i: number): Project {
 function seedBidSection(project: Project, j: number, k: number): BidSection {
   const ID = `Z${project.ID.slice(1)}${pad(j + 1)}`;
   const waterway = WATERWAY_TYPES.some((t) => t.id === project.type);
-  const record: Record<string, string> = {
+  const record: BidSection['record'] = {
     ID,
-    ProjectType: project.record.ProjectType!,
-    PRONAME: project.record.PRONAME!,
+    ProjectType: project.record.ProjectType,
+    PRONAME: project.record.PRONAME,
     HTDMC: `${j === 0 ? '土建' : '机电'}${pad(j + 1)}标`,
     ProjectLeader: person(k + 2),
     HTJR: String(3000 + k * 211),
@@ -185,16 +199,16 @@ function seedBidSection(project: Project, j: number, k: number): BidSection {
     SJKGRQ: day(k + 1),
     ProjectLeaderPhone: phone(k + 11),
     WageAccount: `62220210${pad((k * 7717) % 100000000, 8)}`,
-    ProjectLocation: project.record.ProjectLocation!,
-    LocationName: project.record.ProjectLocation!,
+    ProjectLocation: project.record.ProjectLocation,
+    LocationName: project.record.ProjectLocation,
     COMNAME: `${pick(PLACES, k + 5)}${pick(COMPANIES, k + 1)}`,
     XMJLDW: `${pick(PLACES, k + 7)}工程监理咨询有限公司`,
     ZYJSNR: j === 0 ? '路基、桥梁及涵洞工程' : '机电及交通安全设施',
-    JSNR: project.record.JSNR!,
+    JSNR: project.record.JSNR,
     JSGM: `全长${5 + (k % 20)}公里`,
-    PROTYPEName: project.record.PROTYPEName!,
+    PROTYPEName: project.record.PROTYPEName,
     CreditCodeOfConstructionUnit: `91330100MA${pad((k * 97) % 100000000, 8)}`,
-    SSQYName: project.record.SSQYName!,
+    SSQYName: project.record.SSQYName,
     SGJSJ: String(2900 + k * 205),
   };
   return { ID, project: project.ID, record };
@@ -202,10 +216,10 @@ function seedBidSection(project: Project, j: number, k: number): BidSection {
 
 function seedTeam(bid: BidSection, n: number, k: number): LabourTeam {
   const Contr_id = `HT${bid.ID.slice(1)}${pad(n + 1)}`;
-  const record: Record<string, string> = {
+  const record: LabourTeam['record'] = {
     Contr_id,
-    PRONAME: bid.record.PRONAME!,
-    HTDMC: bid.record.HTDMC!,
+    PRONAME: bid.record.PRONAME,
+    HTDMC: bid.record.HTDMC,
     teamName: `${person(k + 4)}劳务队`,
     teamLeader: person(k + 4),
     leadPhone: phone(k + 31),
@@ -223,11 +237,11 @@ function seedTeam(bid: BidSection, n: number, k: number): LabourTeam {
 }
 
 function seedSupervisors(project: Project, bid: BidSection, k: number): Supervisor[] {
-  const base = (type: '1' | '2', i: number) => ({
+  const base = (type: '1' | '2', i: number): Supervisor['record'] => ({
     LaborDwType: type,
-    PRONAME: type === '1' ? project.record.PRONAME! : '',
-    PRONAME0: type === '2' ? project.record.PRONAME! : '',
-    HTDMC: type === '2' ? bid.record.HTDMC! : '',
+    PRONAME: type === '1' ? project.record.PRONAME : '',
+    PRONAME0: type === '2' ? project.record.PRONAME : '',
+    HTDMC: type === '2' ? bid.record.HTDMC : '',
     LaborName: person(i + 9),
     LaborTell: phone(i + 51),
     LaborSex: i % 2 === 0 ? '男' : '女',

@@ -197,3 +197,6 @@ export function greyWebm(seconds: number): Uint8Array {
   const cluster = element(0x1f43b675, Buffer.concat([uintEl(0xe7, 0), ...blocks]));
   return Buffer.concat([header, element(0x18538067, Buffer.concat([info, tracks, cluster]))]);
 }
+
+/** How a seed stores a file it made: the stored path comes back. */
+export type Store = (ext: 'png' | 'pdf' | 'webm' | 'svg', type: string, bytes: Uint8Array) => string;

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
-import { GetAPPOperationManual } from '../../server/contract/shellB';
+import { GetAPPOperationManual } from '../../server/contract/messages';
 import type { RecordOf } from '../../server/contract/types';
 import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useHost } from '../../host/context';
-import { AppHomePageImgLook, MenuPermissions, MenuPermissionszj } from '../../server/contract/shellB';
+import { AppHomePageImgLook, MenuPermissions, MenuPermissionszj } from '../../server/contract/home';
 import type { RecordOf } from '../../server/contract/types';
 import { reportFailure } from '../../server/failure';
 import { isUnderRoot, storedUrl } from '../../server/paths';

@@ -6,7 +6,11 @@ export type RootName = 'server' | 'second' | 'recognition';
 /** 'envelope': {rCode, rMsg, data}; 'pagedLog': {total, totalSize, rows} */
 export type ReplyKind = 'envelope' | 'pagedLog';
 
-export interface Operation<K extends string = string, F extends string = string> {
+export interface Operation<
+  K extends string = string,
+  F extends string = string,
+  R extends ReplyKind = ReplyKind,
+> {
   readonly root: RootName;
   /** relative to the root, e.g. "STProvincialAPI/PersonalInformation" */
   readonly path: string;
@@ -14,7 +18,7 @@ export interface Operation<K extends string = string, F extends string = string>
   readonly keys: readonly K[];
   /** record fields the client reads */
   readonly fields: readonly F[];
-  readonly reply: ReplyKind;
+  readonly reply: R;
   /** multipart with the file part `filedata` */
   readonly upload: boolean;
 }
@@ -29,16 +33,30 @@ export type RecordOf<O> = { readonly [P in FieldsOf<O>]: string };
 
 interface Extra<F extends string> {
   fields?: readonly F[];
-  reply?: ReplyKind;
   upload?: boolean;
 }
+
+type EnvelopeExtra<F extends string> = Extra<F> & { reply?: 'envelope' };
+type PagedLogExtra<F extends string> = Extra<F> & { reply: 'pagedLog' };
 
 export function defineOp<const K extends string, const F extends string = never>(
   root: RootName,
   path: string,
   keys: readonly K[],
-  extra: Extra<F> = {},
-): Operation<K, F> {
+  extra?: EnvelopeExtra<F>,
+): Operation<K, F, 'envelope'>;
+export function defineOp<const K extends string, const F extends string = never>(
+  root: RootName,
+  path: string,
+  keys: readonly K[],
+  extra: PagedLogExtra<F>,
+): Operation<K, F, 'pagedLog'>;
+export function defineOp(
+  root: RootName,
+  path: string,
+  keys: readonly string[],
+  extra: Extra<string> & { reply?: ReplyKind } = {},
+): Operation {
   return {
     root,
     path,
@@ -53,7 +71,7 @@ export function defineOp<const K extends string, const F extends string = never>
 export function apiOp<const K extends string, const F extends string = never>(
   name: string,
   keys: readonly K[],
-  extra: Extra<F> = {},
-): Operation<K, F> {
+  extra: EnvelopeExtra<F> = {},
+): Operation<K, F, 'envelope'> {
   return defineOp('server', `STProvincialAPI/${name}`, keys, extra);
 }

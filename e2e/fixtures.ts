@@ -1,0 +1,49 @@
+import { expect, test as base } from '@playwright/test';
+import { startStandin } from '../standin/server';
+import { DEFAULT_PASSWORD } from '../standin/seed/shell';
+import { createState, resetState, type State } from '../standin/state';
+
+// Each Playwright worker runs its own stand-in on a free port, and every test starts from the
+// seeded state, so that no spec sees another's writes.
+
+export interface WorkerStandin {
+  origin: string;
+  state: State;
+  /** the SMS code last issued to `phone`, which the stand-in never sends */
+  smsCode(phone: string): string;
+}
+
+// The specs log in with the demo password, whatever the setting says.
+const freshState = () => createState(DEFAULT_PASSWORD);
+
+export const test = base.extend<{ freshStandin: void }, { standin: WorkerStandin }>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, origin, state } = await startStandin({ port: 0, testMode: true, state: freshState() });
+      await use({
+        origin,
+        state,
+        smsCode(phone) {
+          const issued = state.sms.codes.get(phone);
+          if (!issued) throw new Error(`no SMS code was issued to ${phone}`);
+          return issued.code;
+        },
+      });
+      await new Promise((done) => server.close(done));
+    },
+    { scope: 'worker' },
+  ],
+  freshStandin: [
+    async ({ standin }, use) => {
+      resetState(standin.state, freshState());
+      await use();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ standin }, use) => {
+    await use(`${standin.origin}/`);
+  },
+});
+
+export { expect };

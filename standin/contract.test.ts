@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { Operation } from '../src/server/contract/types';
+import { opRoutes } from './routes';
+import { stripesPng } from './seed/media';
+import type { State } from './state';
+import { standinForTests, type TestReply } from './testStandin';
+
+// Every operation the contract declares, posted to the stand-in with its declared keys: each must
+// have a route and answer its declared reply kind carrying its declared fields.
+
+const contract = import.meta.glob<Record<string, unknown>>(
+  ['../src/server/contract/*.ts', '!../src/server/contract/*.test.ts'],
+  { eager: true },
+);
+
+function isOperation(value: unknown): value is Operation {
+  if (typeof value !== 'object' || value === null) return false;
+  const op = value as Partial<Record<keyof Operation, unknown>>;
+  return typeof op.path === 'string' && Array.isArray(op.keys) && Array.isArray(op.fields) && 'reply' in op;
+}
+
+const operations = Object.entries(contract).flatMap(([file, exports]) =>
+  Object.entries(exports)
+    .filter((entry): entry is [string, Operation] => isOperation(entry[1]))
+    .map(([name, op]) => ({ file: file.replace(/^.*\//, ''), name, op })),
+);
+
+/** A value for each request key, by its name: a demo account and places it can see. */
+const SAMPLES: Record<string, string> = {
+  UserID: 'U1001',
+  RECID: 'C006',
+  UserName: 'jtt',
+  Password: 'demo123',
+  RoleCode: 'R01',
+  DeviceID: 'contract-test',
+  IdCard: 'jtt',
+  Phone: '13800000001',
+  phone: '13800000001',
+  skip: '1',
+  limit: '10',
+  likename: '',
+  UnitDropDown: '',
+  Projecttype: '',
+  ProjectStatus: '',
+  Project: '',
+  BidSection: '',
+  CompanyValue: 'C001',
+  ProjectType: '-1',
+  ProjectID: 'Y0101',
+  BidID: '-1',
+  BidSectionID: 'Z010101',
+  Contr_id: 'HT01010101',
+  ModuleConfigurationID: 'SUP-ORG',
+  ParentID: 'M4',
+  state: 'HeadPortrait',
+  folder: 'UploadEvidence',
+};
+
+/** Operations that need a particular value, by their export name; `prepare` may set up the state. */
+const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
+  // The banner is asked for by user name.
+  AppHomePageImgLook: () => ({ RECID: 'jtt' }),
+  PersonalInformationSMS: (state) => {
+    state.sms.codes.set('13800000001', { code: '246810', expiresAt: Date.now() + 60_000 });
+    return { code: '246810' };
+  },
+};
+
+const standin = standinForTests();
+
+function checkRecords(rows: unknown, op: Operation): void {
+  expect(Array.isArray(rows)).toBe(true);
+  const records = rows as unknown[];
+  // With records declared, the sample must bring some, or the field check would prove nothing.
+  if (op.fields.length > 0) expect(records.length).toBeGreaterThan(0);
+  for (const record of records) {
+    expect(typeof record === 'object' && record !== null && !Array.isArray(record)).toBe(true);
+    for (const field of op.fields)
+      expect(typeof (record as Record<string, unknown>)[field], field).toBe('string');
+  }
+}
+
+function checkReply(reply: TestReply, op: Operation): void {
+  if (op.reply === 'pagedLog') {
+    expect(typeof reply.total).toBe('number');
+    expect(typeof reply.totalSize).toBe('number');
+    checkRecords(reply.rows, op);
+    return;
+  }
+  expect(['string', 'number']).toContain(typeof reply.rCode);
+  expect(typeof reply.rMsg).toBe('string');
+  checkRecords(reply.data, op);
+}
+
+describe('the stand-in answers every declared operation', () => {
+  it('finds operations in every contract file', () => {
+    const files = Object.keys(contract)
+      .map((f) => f.replace(/^.*\//, ''))
+      .filter((f) => f !== 'types.ts');
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files)
+      expect(
+        operations.some((o) => o.file === file),
+        file,
+      ).toBe(true);
+  });
+
+  it.each(operations)('$file $name', async ({ name, op }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const served = opRoutes.some(
+      (r) => r.op.root === op.root && r.op.path === op.path && r.op.keys.join() === op.keys.join(),
+    );
+    expect(served, `${name} has no route`).toBe(true);
+
+    const overrides = OVERRIDES[name]?.(standin.state) ?? {};
+    const values: Record<string, string> = {};
+    for (const key of op.keys) {
+      const value = overrides[key] ?? SAMPLES[key];
+      if (value === undefined) throw new Error(`no sample value for ${key} of ${name}: add one to SAMPLES`);
+      values[key] = value;
+    }
+    const picture = op.upload
+      ? new Blob([new Uint8Array(stripesPng(4, 4, [0, 0, 0], [255, 255, 255]))])
+      : undefined;
+    checkReply(await standin.call(op, values, picture), op);
+  });
+});

@@ -1,0 +1,30 @@
+import { APPUploadContract, UploadPersonnelIDCard } from '../../src/server/contract/personnel';
+import { ok, refuse, route, type OpRoute } from '../http';
+import { storeFile, type State, type StoreFolder } from '../state';
+
+// Photo uploads: identity photos, contract pages and complaint evidence. The stand-in names the
+// stored file itself; the client's file name and folder never reach the path.
+
+export const UPLOAD_LIMIT = 8 * 1024 * 1024;
+
+// Pictures are told by their first bytes, never by the name or type the client gave.
+const PICTURES = [
+  { ext: 'png', type: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { ext: 'jpg', type: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
+] as const;
+
+async function storePicture(state: State, file: File | undefined, folder: StoreFolder) {
+  if (!file) return refuse('没有收到图片文件');
+  if (file.size > UPLOAD_LIMIT) return refuse('图片不能超过8MB');
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = PICTURES.find((p) => p.magic.every((b, i) => bytes[i] === b));
+  if (!kind) return refuse('只能上传PNG或JPEG格式的图片');
+  return ok([], storeFile(state, kind.ext, kind.type, bytes, folder));
+}
+
+export const uploadRoutes: Array<OpRoute<State>> = [
+  route(UploadPersonnelIDCard, ({ state, file }) => storePicture(state, file, 'personnel')),
+  route(APPUploadContract, ({ state, values, file }) =>
+    storePicture(state, file, values.folder === 'UploadEvidence' ? 'evidence' : 'contract'),
+  ),
+];

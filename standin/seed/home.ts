@@ -1,0 +1,91 @@
+import type { UnitClass } from '../rules';
+import { bannerSvg, iconSvg, type Store } from './media';
+
+// The home banner and the menus of each user class.
+
+export interface MenuItemSeed {
+  Name: string;
+  /** pages/<Page>.html */
+  URL: string;
+  /** server-relative path of the icon; replies give it as a whole address */
+  icon: string;
+}
+
+export interface MenuGroupSeed {
+  Name: string;
+  ModuleConfigurationID: string;
+  items: MenuItemSeed[];
+}
+
+export interface HomeState {
+  /** server-relative paths of the banner pictures */
+  banners: string[];
+  menus: Partial<Record<Exclude<UnitClass, null>, MenuGroupSeed[]>>;
+}
+
+const PALETTE = ['#3396fb', '#6ab494', '#f5a623', '#e64340', '#8e6bd8', '#2bb3c0'];
+
+export function seedHome(store: Store): HomeState {
+  let colour = 0;
+  const icon = (letters: string) =>
+    store('svg', 'image/svg+xml', iconSvg(PALETTE[colour++ % PALETTE.length]!, letters));
+  const item = (Name: string, page: string, letters: string): MenuItemSeed => ({
+    Name,
+    URL: `pages/${page}.html`,
+    icon: icon(letters),
+  });
+
+  const org = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({
+    Name: '组织机构',
+    ModuleConfigurationID: id,
+    items,
+  });
+  const people = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({
+    Name: '人员管理',
+    ModuleConfigurationID: id,
+    items,
+  });
+  const projects = item('项目信息', 'ProjectInformation', '项');
+  const sections = item('标段信息', 'BidSectionInformation', '标');
+  const teams = item('劳务班组', 'LaborTeam', '班');
+  const supervisors = item('劳务专管员', 'LaborSupervisor', '专');
+  const personnel = item('实名制人员', 'PersonnelInformation', '实');
+  const wages = item('工资发放', 'SalaryPayment', '资');
+  const statistics = item('统计分析', 'build', '统');
+
+  const menus: HomeState['menus'] = {
+    superior: [
+      org('SUP-ORG', [projects, sections, teams, supervisors]),
+      people('SUP-PER', [personnel, wages]),
+      {
+        Name: '综合服务',
+        ModuleConfigurationID: 'SUP-SVC',
+        items: [statistics, item('投诉管理', 'build', '诉')],
+      },
+    ],
+    project: [
+      org('PRJ-ORG', [sections, teams, supervisors]),
+      people('PRJ-PER', [personnel, wages, statistics]),
+    ],
+    bidSection: [
+      org('BID-ORG', [sections, teams, supervisors]),
+      people('BID-PER', [personnel, wages]),
+      { Name: '考勤管理', ModuleConfigurationID: 'BID-ATT', items: [item('考勤统计', 'build', '勤')] },
+    ],
+    worker: [
+      {
+        Name: '我的服务',
+        ModuleConfigurationID: 'NMG-SVC',
+        items: [item('考勤打卡', 'ClockIn', '卡'), item('我的投诉', 'build', '投')],
+      },
+    ],
+  };
+
+  const banners = [
+    store('svg', 'image/svg+xml', bannerSvg('#3396fb', '#6ab494', '实名制管理')),
+    store('svg', 'image/svg+xml', bannerSvg('#f5a623', '#e64340', '按时足额发放工资')),
+    store('svg', 'image/svg+xml', bannerSvg('#2bb3c0', '#8e6bd8', '考勤打卡')),
+  ];
+
+  return { banners, menus };
+}
