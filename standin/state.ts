@@ -3,6 +3,7 @@ import { seedHome, type HomeState } from './seed/home';
 import type { Store } from './seed/media';
 import { seedMessages, type MessagesState } from './seed/messages';
 import { seedMine, type MineState } from './seed/mine';
+import { seedPersonnel, type PersonnelState } from './seed/personnel';
 import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedSms, type SmsState } from './seed/sms';
@@ -26,6 +27,7 @@ export interface State extends FileStore {
   home: HomeState;
   messages: MessagesState;
   hierarchy: HierarchyState;
+  personnel: PersonnelState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -34,6 +36,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const save: Store = (ext, type, bytes) => storeFile(store, ext, type, bytes);
   const home = seedHome(save);
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
+  const hierarchy = seedHierarchy();
   return {
     ...store,
     shell: seedShell(password),
@@ -42,7 +45,8 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     settings: seedSettings(),
     home,
     messages,
-    hierarchy: seedHierarchy(),
+    hierarchy,
+    personnel: seedPersonnel(hierarchy),
   };
 }
 

@@ -64,6 +64,16 @@ export function seedShell(password: string): ShellState {
         unread: 1,
       }),
       account({
+        ID: 'U1006',
+        Name: '李四',
+        UserName: '32010219880512123X',
+        RECID: 'NMG',
+        Phone: '13800000006',
+        RoleCode: 'R04',
+        label: '农民工（已被驳回）',
+        unread: 0,
+      }),
+      account({
         ID: 'U1005',
         Name: '无单位演示',
         UserName: 'wudanwei',
