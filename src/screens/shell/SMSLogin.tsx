@@ -8,9 +8,8 @@ import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { inFlight } from '../../ui/guards';
-import { Header } from '../../ui/Header';
 import { reopenMain } from '../../ui/navigation';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import { checkSmsPhone } from '../../ui/identityChecks';
 import { loginOutcome } from './loginOutcome';
 import './SMSLogin.css';
@@ -37,7 +36,6 @@ export default function SMSLogin() {
     timer.value = null;
   };
 
-  useBlueStatusBar();
   useEffect(() => win.onClose(stopTimer), []);
 
   const tick = () => {
@@ -99,11 +97,8 @@ export default function SMSLogin() {
     reopenMain(host.windows, 'none', true);
   };
 
-  const back = () => host.windows.historyBack();
-
   return (
-    <div class="sms-login">
-      <Header title="劳务人员手机短信登录" onBack={back} />
+    <Page class="sms-login" title="劳务人员手机短信登录">
       <div class="sms-login-head" aria-hidden="true" />
       <h2 class="sms-login-heading">短信快捷登录</h2>
       <div class="form-row">
@@ -124,6 +119,6 @@ export default function SMSLogin() {
       <button type="button" class="btn" onClick={() => void binding()}>
         立即登录
       </button>
-    </div>
+    </Page>
   );
 }

@@ -8,9 +8,8 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { cacheSizeText } from '../../ui/cacheSize';
 import { BoundInput } from '../../ui/BoundInput';
-import { Header } from '../../ui/Header';
 import { SLIDE } from '../../ui/navigation';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import { checkMobile } from '../../ui/identityChecks';
 import { checkUpdateSTBB } from './checkUpdate';
 import './setup.css';
@@ -30,7 +29,6 @@ export default function setup() {
     cleanupcache.value = cacheSizeText(await host.cache.size());
   };
 
-  useBlueStatusBar();
   useEffect(() => {
     void fnGetCacheSize();
   }, []);
@@ -86,11 +84,8 @@ export default function setup() {
     host.windows.openWin({ name: 'Signin', page: 'SignIn', animation: SLIDE });
   };
 
-  const back = () => host.windows.historyBack();
-
   return (
-    <div class="setup">
-      <Header title="设置" onBack={back} />
+    <Page class="setup" title="设置">
       <div class="form-row">用户名: {record.Namet ?? ''}</div>
       <label class="form-row">
         <span class="label">手机号码: </span>
@@ -119,6 +114,6 @@ export default function setup() {
       <button type="button" class="form-row setup-row setup-logout" onClick={() => void qkhcsj()}>
         退出登录
       </button>
-    </div>
+    </Page>
   );
 }
