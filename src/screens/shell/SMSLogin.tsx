@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useMemo } from 'preact/hooks';
-import { useHost, useWindow } from '../../host/context';
+import { useMemo } from 'preact/hooks';
+import { useHost } from '../../host/context';
 import { GetCode, PersonalInformationSMS } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { okCode } from '../../server/reply';
@@ -11,6 +11,7 @@ import { inFlight } from '../../ui/guards';
 import { reopenMain } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { checkSmsPhone } from '../../ui/identityChecks';
+import { useWindowTimers, type TimerId } from '../../ui/timers';
 import { loginOutcome } from './loginOutcome';
 import './SMSLogin.css';
 
@@ -20,7 +21,6 @@ const CODE_REFUSED_TEXT = '验证码已经失效请重新输入！';
 
 export default function SMSLogin() {
   const host = useHost();
-  const win = useWindow();
   const server = useServer();
   const session = useSession();
   const phone = useSignal('');
@@ -29,14 +29,14 @@ export default function SMSLogin() {
   const label = useSignal('获取验证码');
   const sending = useSignal(false);
   const once = useMemo(inFlight, []);
-  const timer = useSignal<ReturnType<typeof setInterval> | null>(null);
+  // The countdown stops with the window.
+  const timers = useWindowTimers();
+  const countdown = useSignal<TimerId | null>(null);
 
   const stopTimer = () => {
-    if (timer.value !== null) clearInterval(timer.value);
-    timer.value = null;
+    timers.cancel(countdown.value);
+    countdown.value = null;
   };
-
-  useEffect(() => win.onClose(stopTimer), []);
 
   const tick = () => {
     if (counter.value === 0) {
@@ -60,7 +60,7 @@ export default function SMSLogin() {
     sending.value = true;
     label.value = `${counter.value}秒再获取`;
     stopTimer();
-    timer.value = setInterval(tick, 1000);
+    countdown.value = timers.every(1000, tick);
     const outcome = await server.post(GetCode, { phone: number });
     if (outcome.failure) {
       // The code may still be on its way: the countdown runs on.

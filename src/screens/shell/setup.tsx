@@ -11,6 +11,7 @@ import { BoundInput } from '../../ui/BoundInput';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { checkMobile } from '../../ui/identityChecks';
+import { useWindowTimers } from '../../ui/timers';
 import { checkUpdateSTBB } from './checkUpdate';
 import './setup.css';
 
@@ -24,6 +25,7 @@ export default function setup() {
   const record = useMemo(() => session.read(), [session]);
   const phone = useSignal(record.Phone ?? '');
   const cleanupcache = useSignal('');
+  const timers = useWindowTimers();
 
   const fnGetCacheSize = async () => {
     cleanupcache.value = cacheSizeText(await host.cache.size());
@@ -63,7 +65,7 @@ export default function setup() {
     await server.withProgress(async () => {
       try {
         await host.cache.clear();
-        await new Promise((resolve) => setTimeout(resolve, AFTER_CLEAR_MS));
+        await new Promise<void>((resolve) => timers.after(AFTER_CLEAR_MS, resolve));
       } catch (error) {
         // The size read next shows what is left.
         console.error('cache clearing failed', error);
