@@ -3,7 +3,7 @@ import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../test/intersection';
 import { installFakeServer, renderInWindow, type Scripted } from '../../test/renderScreen';
-import { apiOp } from '../server/contract/types';
+import { apiOp, defineOp } from '../server/contract/types';
 import { defineList, ListScreen, type ListConfig } from './ListScreen';
 
 const GetThings = apiOp('GetThings', ['RECID', 'QueryTime', 'skip', 'limit', 'likename'], {
@@ -64,6 +64,38 @@ describe('ListScreen', () => {
     ]);
     await vi.advanceTimersByTimeAsync(100);
     expect(sent(h)).toEqual(['RECID=C001 skip=1 limit=3 likename=']);
+  });
+
+  it('a {total, totalSize, rows} list sends page and rows and ends when its total is reached', async () => {
+    const LogList = defineOp('server', 'AttendanceIn/GetServiceComplaintsList', ['RECID', 'page', 'rows'], {
+      reply: 'pagedLog',
+      fields: ['Name'],
+    });
+    const server = installFakeServer({
+      GetServiceComplaintsList: [
+        { total: 10, totalSize: 12, rows: rows(10).data },
+        { total: 2, totalSize: 12, rows: rows(2).data },
+      ],
+    });
+    const config = defineList({
+      page: 'SJDWComplaintsPersonnelInfo',
+      title: '投诉',
+      op: LogList,
+      values: ({ session, page }) => ({ RECID: session.RECID, page: page.num, rows: page.size }),
+      row: (row) => <p class="row">{row.Name}</p>,
+    });
+    const view = installIntersection();
+    const h = renderInWindow(<ListScreen config={config} />, { prefs: { RECID: 'C001' } });
+    await vi.advanceTimersByTimeAsync(500);
+    view.reveal();
+    await vi.advanceTimersByTimeAsync(500);
+    view.reveal();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(server.requests.map((r) => `page=${r.values.page} rows=${r.values.rows}`)).toEqual([
+      'page=1 rows=10',
+      'page=2 rows=10',
+    ]);
+    expect(h.container.querySelectorAll('.row')).toHaveLength(12);
   });
 
   it('draws the slot above the list, below the search box, and a config built from screen state is read afresh', async () => {
