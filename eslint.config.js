@@ -1,12 +1,18 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = path.dirname(fileURLToPath(import.meta.url));
 
 // Device APIs belong to the web host; the network belongs to the server envelope.
 const deviceGlobals = [
   'localStorage',
   'sessionStorage',
   'indexedDB',
+  'caches',
   'navigator',
   'alert',
   'confirm',
@@ -18,14 +24,111 @@ const restrictGlobals = (names) =>
     name,
     message: `${name} is reached only through its own layer (host/web or server).`,
   }));
-const restrictWindowProps = (names) =>
-  names.map((property) => ({ object: 'window', property, message: 'Use the host layer.' }));
+// The global object under any of its names, or the document's window, is no way round that.
+const globalObjects = ['window', 'globalThis', 'self'];
+const restrictGlobalProps = (names) => [
+  ...globalObjects.flatMap((object) =>
+    names.map((property) => ({ object, property, message: 'Use the host layer.' })),
+  ),
+  { object: 'document', property: 'defaultView', message: "The window object is the web host's." },
+];
+
+const markupRules = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Reply texts are rendered as text, never as markup.',
+  },
+  {
+    selector: 'AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
+    message: 'Reply texts are rendered as text, never as markup.',
+  },
+  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'No markup from text.' },
+  { selector: "CallExpression[callee.name='eval']", message: 'Nothing is ever run from data.' },
+];
+const lazyImport = {
+  selector: 'ImportExpression',
+  message: 'Pages load lazily through screens/registry.ts only (and libraries inside host/web).',
+};
+
+/** The page modules: every file the registry loads, as a path from the repository without its ending. */
+function pageModules() {
+  const registry = readFileSync(path.join(repo, 'src/screens/registry.ts'), 'utf8');
+  const found = [...registry.matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) =>
+    path.posix.join('src/screens', m[1]),
+  );
+  if (found.length === 0) throw new Error('eslint.config.js: no page found in src/screens/registry.ts');
+  return new Set(found);
+}
+
+/**
+ * Imports checked by where they lead, not by how they are spelt: each relative import is resolved
+ * against the importing file. A target is a folder (`under`), which its own files may still import,
+ * or the page modules (`pages`).
+ */
+const resolvedImports = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'array',
+        items: {
+          type: 'object',
+          properties: { under: { type: 'string' }, pages: { type: 'boolean' }, message: { type: 'string' } },
+          required: ['message'],
+          additionalProperties: false,
+        },
+      },
+    ],
+  },
+  create(context) {
+    const targets = context.options[0] ?? [];
+    const pages = targets.some((t) => t.pages) ? pageModules() : new Set();
+    const from = path.relative(repo, context.filename).split(path.sep).join('/');
+    const inside = (file, dir) => file === dir || file.startsWith(`${dir}/`);
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const target = path.posix.join(path.posix.dirname(from), source.value).replace(/\.(tsx?|jsx?)$/, '');
+      const hit = targets.find((t) =>
+        t.pages ? pages.has(target) : inside(target, t.under) && !inside(from, t.under),
+      );
+      if (hit) context.report({ node: source, message: hit.message });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+const local = { rules: { 'resolved-imports': resolvedImports } };
+
+const testOnly = [
+  { under: 'src/host/fake', message: 'The fake host is for tests only.' },
+  { under: 'test', message: 'Test helpers are for tests only.' },
+];
+const noPages = {
+  pages: true,
+  message: 'A screen opens another page by name, never imports it; share a helper module instead.',
+};
 
 const subsystems = ['shell', 'hierarchy', 'personnel', 'attendance', 'wages', 'complaints'];
 const upperLayers = {
   group: ['**/screens/**', '**/ui/**'],
   message: 'Lower layers never import upper ones.',
 };
+const hostPortsOnly = {
+  regex: '(^|/)host/(?!(ports|context)$)',
+  message: 'Only the host ports and context: the host itself is reached through them.',
+};
+const otherSubsystems = {
+  group: subsystems.map((s) => `../${s}/*`),
+  message: 'A screen opens another screen by page name, never imports it.',
+};
+const notScreens = { group: ['**/screens/**'], message: 'ui never imports a screen.' };
+const tests = 'src/**/*.test.{ts,tsx}';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -36,38 +139,39 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: 'Reply texts are rendered as text, never as markup.',
-        },
-        {
-          selector: 'AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
-          message: 'Reply texts are rendered as text, never as markup.',
-        },
-        {
-          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
-          message: 'No markup from text.',
-        },
-        { selector: "CallExpression[callee.name='eval']", message: 'Nothing is ever run from data.' },
-      ],
+      'no-restricted-syntax': ['error', ...markupRules],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/web/**', 'src/server/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/host/web/**', 'src/screens/registry.ts', tests],
+    rules: { 'no-restricted-syntax': ['error', ...markupRules, lazyImport] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [tests],
+    plugins: { local },
+    rules: { 'local/resolved-imports': ['error', testOnly] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/registry.ts', tests],
+    rules: { 'local/resolved-imports': ['error', [...testOnly, noPages]] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/host/web/**', 'src/server/**', tests],
     rules: {
       'no-restricted-globals': ['error', ...restrictGlobals([...deviceGlobals, ...networkGlobals])],
-      'no-restricted-properties': ['error', ...restrictWindowProps([...deviceGlobals, ...networkGlobals])],
+      'no-restricted-properties': ['error', ...restrictGlobalProps([...deviceGlobals, ...networkGlobals])],
     },
   },
   {
     files: ['src/server/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: [tests],
     rules: {
       'no-restricted-globals': ['error', ...restrictGlobals(deviceGlobals)],
-      'no-restricted-properties': ['error', ...restrictWindowProps(deviceGlobals)],
+      'no-restricted-properties': ['error', ...restrictGlobalProps(deviceGlobals)],
       'no-restricted-imports': [
         'error',
         { patterns: [upperLayers, { group: ['**/host/web/**'], message: 'Only ports.' }] },
@@ -95,34 +199,20 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens/**'], message: 'ui never imports a screen.' },
-            { group: ['**/host/web/**'], message: 'Only ports.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [notScreens, hostPortsOnly] }] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: subsystems.map((s) => `../${s}/*`),
-              message: 'A screen opens another screen by page name, never imports it.',
-            },
-            { group: ['**/host/web/**'], message: 'Screens reach the device through the host ports.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherSubsystems, hostPortsOnly] }] },
+  },
+  // Tests mount screens and widgets on the fake host.
+  {
+    files: ['src/ui/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [notScreens] }] },
+  },
+  {
+    files: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherSubsystems] }] },
   },
   {
     // The stand-in keeps its own copy of every rule it shares with the client: from src it takes the

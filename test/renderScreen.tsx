@@ -1,4 +1,5 @@
 import { render, type RenderResult } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { ScreenProvider } from '../src/host/context';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '../src/host/fake';
 import type { WindowParams } from '../src/host/ports';
@@ -112,6 +113,26 @@ export interface RenderScreenOptions extends FakeHostOptions {
 
 export type ScreenUnderTest = RenderResult & { host: FakeHost; server: FakeServer; close(): void };
 
+export type MountedInWindow = RenderResult & { host: FakeHost; close(): void };
+
+/** Mounts any tree as the content of a window of a fake host (a widget or mechanism under test). */
+export function renderInWindow(
+  node: VNode,
+  options: FakeHostOptions & { windowName?: string; page?: string; params?: WindowParams } = {},
+): MountedInWindow {
+  const host = createFakeHost(options);
+  const name = options.windowName ?? 'test';
+  const params = options.params ?? {};
+  host.manager.openWin({ name, page: options.page ?? name, params });
+  const win = host.manager.find(name)!;
+  const result = render(
+    <ScreenProvider value={{ host: host.bind(win, win.handle), params, win: win.handle }}>
+      {node}
+    </ScreenProvider>,
+  );
+  return { ...result, host, close: () => host.manager.closeWin(name) };
+}
+
 /** Mounts a page of the registry in a window of a fake host, against a scripted server. */
 export async function renderScreen(
   page: string,
@@ -122,16 +143,12 @@ export async function renderScreen(
   if (!load) throw new Error(`no page ${page}`);
   const { default: Page } = await load();
   const server = installFakeServer(options.replies);
-  const host = createFakeHost(options);
-  const name = options.windowName ?? page;
-  host.manager.openWin({ name, page, params });
-  const win = host.manager.find(name)!;
-  const bound = host.bind(win, win.handle);
-  const result = render(
-    <ScreenProvider value={{ host: bound, params, win: win.handle }}>
-      <Page />
-    </ScreenProvider>,
-  );
+  const mounted = renderInWindow(<Page />, {
+    ...options,
+    windowName: options.windowName ?? page,
+    page,
+    params,
+  });
   await flush();
-  return { ...result, host, server, close: () => host.manager.closeWin(name) };
+  return { ...mounted, server };
 }

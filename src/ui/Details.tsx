@@ -1,13 +1,8 @@
-import { useSignal, type Signal } from '@preact/signals';
+import { useComputed, type ReadonlySignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { useHost } from '../host/context';
 import type { Operation, RecordOf, Values } from '../server/contract/types';
-import { reportFailure } from '../server/failure';
-import { firstRecord, okCode } from '../server/reply';
-import { useServer } from '../server/useServer';
-import { Header } from './Header';
-import { useBlueStatusBar } from './statusBar';
+import { Page } from './Page';
+import { useRecords } from './useRecords';
 import './Details.css';
 
 /** A details line: its label and the field it shows, or a whole line worked out from the record. */
@@ -32,19 +27,9 @@ export function fillLines<R extends Readonly<Record<string, string>>>(
 export function useDetails<K extends string, F extends string>(
   op: Operation<K, F>,
   values: Values<K>,
-): Signal<RecordOf<Operation<K, F>> | null> {
-  const host = useHost();
-  const server = useServer();
-  const record = useSignal<RecordOf<Operation<K, F>> | null>(null);
-  useBlueStatusBar();
-  useEffect(() => {
-    void (async () => {
-      const outcome = await server.post(op, values);
-      if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
-      if (okCode(outcome.reply)) record.value = firstRecord(op, outcome.reply);
-    })();
-  }, []);
-  return record;
+): ReadonlySignal<RecordOf<Operation<K, F>> | null> {
+  const { records } = useRecords(op, values);
+  return useComputed(() => records.value[0] ?? null);
 }
 
 export function DetailLines({ lines, label }: { lines: readonly string[]; label?: string }) {
@@ -61,14 +46,9 @@ export function DetailLines({ lines, label }: { lines: readonly string[]; label?
 
 /** A details screen: header with "返回" (back in history, else close) and the title. */
 export function DetailsPage({ title, children }: { title: string; children: ComponentChildren }) {
-  const host = useHost();
-  function back() {
-    host.windows.historyBack();
-  }
   return (
-    <div class="details-page">
-      <Header title={title} onBack={back} />
+    <Page class="details-page" title={title}>
       <div class="details-body">{children}</div>
-    </div>
+    </Page>
   );
 }

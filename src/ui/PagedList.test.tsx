@@ -1,10 +1,8 @@
-import { fireEvent, render } from '@testing-library/preact';
+import { fireEvent } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../test/intersection';
-import { installFakeServer, type Scripted } from '../../test/renderScreen';
-import { ScreenProvider } from '../host/context';
-import { createFakeHost } from '../host/fake';
+import { installFakeServer, renderInWindow, type Scripted } from '../../test/renderScreen';
 import { apiOp, defineOp } from '../server/contract/types';
 import { PagedList, usePagedList } from './PagedList';
 import { END_TEXT, type PageLoad, type PageRequest } from './pagedListModel';
@@ -35,18 +33,7 @@ function mount(
   return { ...inWindow(<Harness />), asked };
 }
 
-/** Renders a list in a window of a fake host. */
-function inWindow(node: VNode) {
-  const host = createFakeHost();
-  host.manager.openWin({ name: 'list', page: 'list' });
-  const win = host.manager.find('list')!;
-  const result = render(
-    <ScreenProvider value={{ host: host.bind(win, win.handle), params: {}, win: win.handle }}>
-      {node}
-    </ScreenProvider>,
-  );
-  return { ...result, host };
-}
+const inWindow = (node: VNode) => renderInWindow(node, { windowName: 'list' });
 
 let view: ReturnType<typeof installIntersection>;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inFlight } from './guards';
+import { inFlight, latestOnly } from './guards';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -47,5 +47,42 @@ describe('inFlight', () => {
     void one(() => pending.promise);
     expect(await other(async () => 'free')).toBe('free');
     pending.resolve();
+  });
+});
+
+describe('latestOnly', () => {
+  it('only the newest ticket is current; a late reply to an older one is dropped', async () => {
+    const latest = latestOnly();
+    const shown: string[] = [];
+    const ask = async (answer: Promise<string>) => {
+      const ticket = latest.next();
+      const value = await answer;
+      if (ticket.current()) shown.push(value);
+    };
+    const slow = deferred<string>();
+    const fast = deferred<string>();
+    const first = ask(slow.promise);
+    const second = ask(fast.promise);
+    fast.resolve('new');
+    slow.resolve('old');
+    await Promise.all([first, second]);
+    expect(shown).toEqual(['new']);
+  });
+
+  it('drop makes no ticket current, and a later one is current again', () => {
+    const latest = latestOnly();
+    const a = latest.next();
+    latest.drop();
+    expect(a.current()).toBe(false);
+    const b = latest.next();
+    expect([a.current(), b.current()]).toEqual([false, true]);
+  });
+
+  it('keeps separate sequences apart', () => {
+    const one = latestOnly();
+    const other = latestOnly();
+    const a = one.next();
+    other.next();
+    expect(a.current()).toBe(true);
   });
 });

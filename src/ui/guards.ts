@@ -14,3 +14,32 @@ export function inFlight(): <T>(run: () => Promise<T>) => Promise<T | null> {
     }
   };
 }
+
+/** One request of a latest-only sequence: `current()` stays true until a newer one is made. */
+export interface Ticket {
+  current(): boolean;
+}
+
+export interface LatestOnly {
+  /** a new request: every earlier ticket stops being current */
+  next(): Ticket;
+  /** no ticket is current any more (a reset that asks nothing new) */
+  drop(): void;
+}
+
+/**
+ * Latest only: a generation counter. A reply checks its ticket and is dropped when a newer
+ * request (a reset, a new search, a new capture) was made since its own.
+ */
+export function latestOnly(): LatestOnly {
+  let generation = 0;
+  return {
+    next() {
+      const mine = ++generation;
+      return { current: () => mine === generation };
+    },
+    drop() {
+      generation += 1;
+    },
+  };
+}

@@ -1,5 +1,6 @@
-import { HierarchyList } from './hierarchyLists';
+import { ListScreen } from '../../ui/ListScreen';
+import { bidSectionList } from './hierarchyLists';
 
 export default function BidSectionInformation() {
-  return <HierarchyList page="BidSectionInformation" />;
+  return <ListScreen config={bidSectionList} />;
 }

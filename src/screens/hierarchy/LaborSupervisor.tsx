@@ -1,5 +1,6 @@
-import { HierarchyList } from './hierarchyLists';
+import { ListScreen } from '../../ui/ListScreen';
+import { supervisorList } from './hierarchyLists';
 
 export default function LaborSupervisor() {
-  return <HierarchyList page="LaborSupervisor" />;
+  return <ListScreen config={supervisorList} />;
 }

@@ -1,5 +1,6 @@
-import { HierarchyList } from './hierarchyLists';
+import { ListScreen } from '../../ui/ListScreen';
+import { labourTeamList } from './hierarchyLists';
 
 export default function LaborTeam() {
-  return <HierarchyList page="LaborTeam" />;
+  return <ListScreen config={labourTeamList} />;
 }

@@ -1,5 +1,6 @@
-import { HierarchyList } from './hierarchyLists';
+import { ListScreen } from '../../ui/ListScreen';
+import { projectList } from './hierarchyLists';
 
 export default function ProjectInformation() {
-  return <HierarchyList page="ProjectInformation" />;
+  return <ListScreen config={projectList} />;
 }

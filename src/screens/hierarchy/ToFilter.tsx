@@ -1,6 +1,7 @@
-import { useSignal, type Signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { batch, signal, useSignal, type Signal } from '@preact/signals';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
+import type { WindowParams } from '../../host/ports';
 // The screen's list fillers carry the names of the operations they call.
 import * as op from '../../server/contract/hierarchy';
 import type { Operation, Values } from '../../server/contract/types';
@@ -9,27 +10,46 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { CRITERIA, FILTER_CALLERS } from '../../ui/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
+import { optionEntries, preselect, Select, type OptionEntry } from '../../ui/Select';
 import { FILTER_WINDOW } from '../../ui/windowNames';
-import { activeRows, present, preselect, statusList, upperArguments, type OptionEntry } from './filterRules';
+import { activeRows, present, statusList, upperArguments } from './filterRules';
 import './ToFilter.css';
 
+/** One level of the filter: its box's entries and choice, and whether its row was shown. */
 interface Box {
-  entries: readonly OptionEntry[];
+  /** the criterion the screen was opened with for this box; every refill preselects it */
+  readonly wanted: string | undefined;
+  /** the window parameter the confirm hands it back as */
+  readonly st: string;
+  readonly entries: Signal<readonly OptionEntry[]>;
   /** the selected entry's id; "" for a box without entries */
-  value: string;
+  readonly selected: Signal<string>;
+  /** a row once shown is active for the cascade and the confirm */
+  readonly active: Signal<boolean>;
 }
 
-const EMPTY_BOX: Box = { entries: [], value: '' };
+function makeBox(params: WindowParams, criterion: (typeof CRITERIA)[number]): Box {
+  return {
+    wanted: params[criterion.to],
+    st: criterion.st,
+    entries: signal([]),
+    selected: signal(''),
+    active: signal(false),
+  };
+}
 
-const ROWS = [
-  { label: '单位', box: 'boxUnitDropDown' },
-  { label: '项目类型', box: 'boxProjecttypec' },
-  { label: '项目状态', box: 'boxProjectStatus' },
-  { label: '项目', box: 'boxproject' },
-  { label: '标段', box: 'boxBidSection' },
-  { label: '劳务队', box: 'boxLaborTeam' },
-] as const;
+function makeBoxes(params: WindowParams) {
+  const [unit, type, status, project, bid, team] = CRITERIA;
+  return {
+    unit: makeBox(params, unit),
+    type: makeBox(params, type),
+    status: makeBox(params, status),
+    project: makeBox(params, project),
+    bid: makeBox(params, bid),
+    team: makeBox(params, team),
+  };
+}
 
 /** The organisation filter: six cascading boxes, shown as the authority and the caller allow. */
 export default function ToFilter() {
@@ -37,68 +57,55 @@ export default function ToFilter() {
   const params = useParams();
   const server = useServer();
   const session = useSession();
-  const boxes: Array<Signal<Box>> = [
-    useSignal(EMPTY_BOX),
-    useSignal(EMPTY_BOX),
-    useSignal(EMPTY_BOX),
-    useSignal(EMPTY_BOX),
-    useSignal(EMPTY_BOX),
-    useSignal(EMPTY_BOX),
-  ];
-  /** a row once shown is active for the cascade and the confirm */
-  const PerfectControl = useSignal<boolean[]>([false, false, false, false, false, false]);
+  const boxes = useMemo(() => makeBoxes(params), []);
+  const { unit, type, status, project, bid, team } = boxes;
+  /** top to bottom: the order of the rows, the authority's indices and the confirm's values */
+  const levels = [unit, type, status, project, bid, team];
   const busy = useSignal(true);
 
-  /** Each box preselects the criterion the screen was opened with, also after a refill. */
-  const wanted = (n: number) => params[CRITERIA[n]!.to];
-  const current = (n: number) => boxes[n]!.value.value;
-  const isActive = (n: number) => PerfectControl.value[n] === true;
   const own = () => session.read().RECID;
   /** As a filler's unit argument "-1" means the user's own unit. */
-  const unitArg = (unit: string) => (unit === '-1' ? own() : unit);
+  const unitArg = (u: string) => (u === '-1' ? own() : u);
+
+  function put(box: Box, entries: readonly OptionEntry[], fallback?: string) {
+    batch(() => {
+      box.entries.value = entries;
+      box.selected.value = preselect(entries, box.wanted, fallback);
+    });
+  }
 
   async function fill<K extends string>(
-    n: number,
+    box: Box,
     operation: Operation<K, keyof OptionEntry>,
     values: Values<K>,
   ) {
     const outcome = await server.post(operation, values);
     // A refused refill empties the box, so that no value of the previous choice above can be confirmed.
-    if (outcome.failure || !okCode(outcome.reply)) {
-      boxes[n]!.value = EMPTY_BOX;
-      return;
-    }
-    const list: Operation<string, keyof OptionEntry> = operation;
-    const entries = records(list, outcome.reply);
-    boxes[n]!.value = { entries, value: preselect(entries, wanted(n), entries[0]?.id ?? '') };
+    if (outcome.failure || !okCode(outcome.reply)) put(box, []);
+    else put(box, optionEntries(operation, outcome.reply));
   }
 
-  const GetProjectType = (unit: string) => fill(1, op.GetProjectType, { RECID: own(), CompanyValue: unit });
+  const GetProjectType = (u: string) => fill(type, op.GetProjectType, { RECID: own(), CompanyValue: u });
 
-  function GetboxProjectStatus(unit: string | undefined, type: string | undefined) {
-    const { entries, fallback } = statusList(unit, type);
-    boxes[2]!.value = { entries, value: preselect(entries, wanted(2), fallback) };
+  function GetboxProjectStatus(u: string | undefined, t: string | undefined) {
+    const list = statusList(u, t);
+    put(status, list.entries, list.fallback);
   }
 
-  const Getprojectxx = (unit: string, type: string, status: string) =>
-    fill(3, op.Getprojectxx, { RECID: unitArg(unit), ProjectType: type, ProjectStatus: status });
+  const Getprojectxx = (u: string, t: string, s: string) =>
+    fill(project, op.Getprojectxx, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s });
 
-  const GetBidSection = (unit: string, type: string, status: string, project: string) =>
-    fill(4, op.GetBidSection, {
-      RECID: unitArg(unit),
-      ProjectType: type,
-      ProjectStatus: status,
-      ProjectID: project,
-    });
+  const GetBidSection = (u: string, t: string, s: string, p: string) =>
+    fill(bid, op.GetBidSection, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s, ProjectID: p });
 
-  const GetLaborTeam = (unit: string, type: string, status: string, project: string, bid: string) =>
-    fill(5, op.GetLaborTeam, {
+  const GetLaborTeam = (u: string, t: string, s: string, p: string, b: string) =>
+    fill(team, op.GetLaborTeam, {
       UserID: session.read().ID,
-      RECID: unitArg(unit),
-      ProjectType: type,
-      ProjectStatus: status,
-      ProjectID: project,
-      BidID: bid,
+      RECID: unitArg(u),
+      ProjectType: t,
+      ProjectStatus: s,
+      ProjectID: p,
+      BidID: b,
     });
 
   async function authority() {
@@ -113,23 +120,22 @@ export default function ToFilter() {
       records(op.GetAuthorityJudgment, outcome.reply).map((e) => e.value),
       params,
     );
-    PerfectControl.value = shown;
+    batch(() => levels.forEach((box, n) => (box.active.value = shown[n] === true)));
     // The labour-team box lists the user's whole unit, whatever the caller's criteria.
-    if (shown[5]) await GetLaborTeam(own() ?? '', '-1', '-1', '-1', '-1');
+    if (team.active.value) await GetLaborTeam(own() ?? '', '-1', '-1', '-1', '-1');
   }
 
   async function load() {
-    const [unit, type, status, project] = [0, 1, 2, 3].map(wanted);
     const ownUnit = own() ?? '';
     await authority();
-    await GetProjectType(present(unit) ? unit : '-1');
-    if (present(type)) GetboxProjectStatus(present(unit) ? unit : '-1', type);
+    await GetProjectType(present(unit.wanted) ? unit.wanted : '-1');
+    if (present(type.wanted)) GetboxProjectStatus(present(unit.wanted) ? unit.wanted : '-1', type.wanted);
     else GetboxProjectStatus(ownUnit, undefined);
-    const p = upperArguments([unit, type, status], ownUnit);
-    await Getprojectxx(p[0]!, p[1]!, p[2]!);
-    const b = upperArguments([unit, type, status, project], ownUnit);
-    await GetBidSection(b[0]!, b[1]!, b[2]!, b[3]!);
-    await fill(0, op.GetUnitInformation, {});
+    await Getprojectxx(...upperArguments([unit.wanted, type.wanted, status.wanted], ownUnit));
+    await GetBidSection(
+      ...upperArguments([unit.wanted, type.wanted, status.wanted, project.wanted], ownUnit),
+    );
+    await fill(unit, op.GetUnitInformation, {});
   }
 
   /** Runs a load or a cascade to its end before the screen takes the next input. */
@@ -142,109 +148,91 @@ export default function ToFilter() {
     }
   }
 
+  const now = (box: Box) => box.selected.value;
+
   const refillBelow = {
     async projects() {
-      if (isActive(3)) await Getprojectxx(current(0), current(1), current(2));
+      if (project.active.value) await Getprojectxx(now(unit), now(type), now(status));
       await this.bidSections();
     },
     async bidSections() {
-      if (isActive(4)) await GetBidSection(current(0), current(1), current(2), current(3));
+      if (bid.active.value) await GetBidSection(now(unit), now(type), now(status), now(project));
       await this.labourTeams();
     },
     async labourTeams() {
-      if (isActive(5)) await GetLaborTeam(current(0), current(1), current(2), current(3), current(4));
+      if (team.active.value) await GetLaborTeam(now(unit), now(type), now(status), now(project), now(bid));
     },
   };
 
-  function pick(n: number, code: string) {
-    boxes[n]!.value = { ...boxes[n]!.value, value: code };
-  }
-
   function boxUnitDropDown(u: string) {
-    pick(0, u);
     void held(async () => {
-      if (isActive(0)) await GetProjectType(u);
-      if (u === 'C006' && isActive(1)) GetboxProjectStatus(u, undefined);
+      if (unit.active.value) await GetProjectType(u);
+      if (u === 'C006' && type.active.value) GetboxProjectStatus(u, undefined);
       await refillBelow.projects();
     });
   }
 
   function boxProjecttypec(t: string) {
-    pick(1, t);
     void held(async () => {
-      if (isActive(1)) GetboxProjectStatus(undefined, t);
+      if (type.active.value) GetboxProjectStatus(undefined, t);
       await refillBelow.projects();
     });
   }
 
-  function boxProjectStatus(s: string) {
-    pick(2, s);
+  function boxProjectStatus() {
     void held(() => refillBelow.projects());
   }
 
-  function boxproject(p: string) {
-    pick(3, p);
+  function boxproject() {
     void held(() => refillBelow.bidSections());
   }
 
-  function boxBidSection(b: string) {
-    pick(4, b);
+  function boxBidSection() {
     void held(() => refillBelow.labourTeams());
   }
-
-  const handlers: Array<(code: string) => void> = [
-    boxUnitDropDown,
-    boxProjecttypec,
-    boxProjectStatus,
-    boxproject,
-    boxBidSection,
-    (code) => pick(5, code),
-  ];
 
   function ToOKBox() {
     const page = params.ToName;
     if (page === undefined || !FILTER_CALLERS.has(page)) return;
     const chosen: Record<string, string> = {};
-    CRITERIA.forEach((c, n) => {
-      chosen[c.st] = isActive(n) ? current(n) : '';
-    });
+    for (const box of levels) chosen[box.st] = box.active.value ? now(box) : '';
     host.windows.openWin({ name: FILTER_WINDOW, page, params: chosen, animation: SLIDE });
   }
 
-  useBlueStatusBar();
   useEffect(() => {
     void held(load);
   }, []);
 
+  // The labour-team box has no change handler.
+  const rows = [
+    { label: '单位', id: 'boxUnitDropDown', box: unit, onPick: boxUnitDropDown },
+    { label: '项目类型', id: 'boxProjecttypec', box: type, onPick: boxProjecttypec },
+    { label: '项目状态', id: 'boxProjectStatus', box: status, onPick: boxProjectStatus },
+    { label: '项目', id: 'boxproject', box: project, onPick: boxproject },
+    { label: '标段', id: 'boxBidSection', box: bid, onPick: boxBidSection },
+    { label: '劳务队', id: 'boxLaborTeam', box: team, onPick: undefined },
+  ];
+
+  // The header only makes room for the status bar: no title, no back link.
   return (
-    <div class="to-filter">
-      <header class="header" />
+    <Page class="to-filter" back={null}>
       <div class="to-filter-rows">
-        {ROWS.map((row, n) => {
-          const box = boxes[n]!.value;
-          return (
-            <div class="form-row" key={row.box} hidden={!PerfectControl.value[n]}>
-              <label for={row.box}>{row.label}</label>
-              <select
-                id={row.box}
-                name={row.box}
-                value={box.value}
-                disabled={busy.value}
-                onChange={(e) => handlers[n]!(e.currentTarget.value)}
-              >
-                {box.entries.map((entry, i) => (
-                  <option key={`${i}:${entry.id}`} value={entry.id}>
-                    {entry.value}
-                  </option>
-                ))}
-              </select>
-            </div>
-          );
-        })}
+        {rows.map((row) => (
+          <Select
+            key={row.id}
+            id={row.id}
+            label={row.label}
+            entries={row.box.entries.value}
+            bind={row.box.selected}
+            onPick={row.onPick}
+            disabled={busy.value}
+            hidden={!row.box.active.value}
+          />
+        ))}
       </div>
       <button type="button" class="btn" onClick={ToOKBox} disabled={busy.value}>
         确定
       </button>
-    </div>
+    </Page>
   );
 }

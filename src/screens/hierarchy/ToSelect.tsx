@@ -1,8 +1,8 @@
 import { useSignal } from '@preact/signals';
 import { useHost, useParams } from '../../host/context';
-import { Header } from '../../ui/Header';
 import { SLIDE } from '../../ui/navigation';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
+import { Select } from '../../ui/Select';
 import { SELECT_WINDOW } from '../../ui/windowNames';
 import './ToFilter.css';
 
@@ -27,12 +27,6 @@ export default function ToSelect() {
   const startDate = useSignal('');
   const EndDate = useSignal('');
 
-  useBlueStatusBar();
-
-  function back() {
-    host.windows.historyBack();
-  }
-
   function OKSelect() {
     const page = params.ToName;
     if (page === undefined || !CALLERS.has(page)) return;
@@ -45,23 +39,9 @@ export default function ToSelect() {
   }
 
   return (
-    <div class="to-filter">
-      <Header title="条件筛选" onBack={back} />
+    <Page class="to-filter" title="条件筛选">
       <div class="to-filter-rows">
-        <div class="form-row">
-          <label for="ProblemState">审批状态:</label>
-          <select
-            id="ProblemState"
-            value={state.value}
-            onChange={(e) => (state.value = e.currentTarget.value)}
-          >
-            {COMPLAINT_STATES.map((s) => (
-              <option key={s.id} value={s.id}>
-                {s.value}
-              </option>
-            ))}
-          </select>
-        </div>
+        <Select id="ProblemState" label="审批状态:" entries={COMPLAINT_STATES} bind={state} />
         <div class="form-row">
           <label for="startDate">开始日期</label>
           <input id="startDate" readOnly placeholder="请选择开始日期" value={startDate.value} />
@@ -74,6 +54,6 @@ export default function ToSelect() {
       <button type="button" class="btn" onClick={OKSelect}>
         确定
       </button>
-    </div>
+    </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activeRows, preselect, statusList, upperArguments, HIGHWAY_STATUSES } from './filterRules';
+import { activeRows, statusList, upperArguments, HIGHWAY_STATUSES } from './filterRules';
 
 describe('upperArguments', () => {
   const own = 'OWN';
@@ -32,21 +32,6 @@ describe('statusList', () => {
     expect(entries === HIGHWAY_STATUSES ? 'highway' : 'waterway').toBe(kind);
     expect(fallback).toBe(kind === 'highway' ? '02' : '-1');
     expect(entries[0]).toEqual({ id: '-1', value: '--请选择项目状态--' });
-  });
-});
-
-describe('preselect', () => {
-  const list = [
-    { id: 'a', value: '' },
-    { id: 'b', value: '' },
-  ];
-  it.each([
-    ['b', 'b'],
-    ['z', 'a'],
-    [undefined, 'a'],
-    ['', 'a'],
-  ])('wanted %j selects %j', (wanted, selected) => {
-    expect(preselect(list, wanted, 'a')).toBe(selected);
   });
 });
 

@@ -1,12 +1,8 @@
 import type { WindowParams } from '../../host/ports';
+import type { OptionEntry } from '../../ui/Select';
 
-// The filter screen's rules, apart from the screen: status lists, preselection, which rows the
-// authority allows, and which criteria a list filler is given.
-
-export interface OptionEntry {
-  readonly id: string;
-  readonly value: string;
-}
+// The filter screen's rules, apart from the screen: status lists, which rows the authority allows,
+// and which criteria a list filler is given.
 
 export const NO_STATUS: OptionEntry = { id: '-1', value: '--请选择项目状态--' };
 
@@ -41,16 +37,6 @@ export function statusList(
     : { entries: HIGHWAY_STATUSES, fallback: '02' };
 }
 
-/** The entry equal to the wanted code, else the box's default. */
-export function preselect(
-  entries: readonly OptionEntry[],
-  wanted: string | undefined,
-  fallback: string,
-): string {
-  if (wanted !== undefined && entries.some((e) => e.id === wanted)) return wanted;
-  return fallback;
-}
-
 export const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /**
@@ -73,12 +59,20 @@ export function activeRows(authority: readonly string[], params: WindowParams): 
  * level just above the box upwards, each is used while it and all below it are present; above the
  * first missing one everything is "-1"; with the level just above missing, the user's own unit.
  */
-export function upperArguments(criteria: ReadonlyArray<string | undefined>, ownUnit: string): string[] {
+export function upperArguments<const C extends ReadonlyArray<string | undefined>>(
+  criteria: C,
+  ownUnit: string,
+): { readonly [I in keyof C]: string } {
   const out = criteria.map(() => '-1');
   if (!present(criteria[criteria.length - 1])) {
     out[0] = ownUnit;
-    return out;
+  } else {
+    for (let i = criteria.length - 1; i >= 0; i--) {
+      const criterion = criteria[i];
+      if (!present(criterion)) break;
+      out[i] = criterion;
+    }
   }
-  for (let i = criteria.length - 1; i >= 0 && present(criteria[i]); i--) out[i] = criteria[i]!;
-  return out;
+  // map keeps the length: one argument per criterion
+  return out as { readonly [I in keyof C]: string };
 }

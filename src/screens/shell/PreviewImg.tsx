@@ -1,8 +1,7 @@
-import { useHost, useParams } from '../../host/context';
+import { useParams } from '../../host/context';
 import { splitPathList, storedUrl } from '../../server/paths';
 import { FILE_REFUSED_TEXT } from '../../ui/documentPreview';
-import { Header } from '../../ui/Header';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import './documents.css';
 
 function Place({ path }: { path: string | undefined }) {
@@ -21,15 +20,12 @@ function Place({ path }: { path: string | undefined }) {
 
 /** One stored picture, or the two photos of an identity card, front first. */
 export default function PreviewImg() {
-  const host = useHost();
   const [front, back] = splitPathList(useParams().urlimg ?? '');
-  useBlueStatusBar();
   return (
-    <div class="document-page">
-      <Header title="查看文件" onBack={() => host.windows.historyBack()} />
+    <Page class="document-page" title="查看文件">
       {front === undefined && <p class="document-refused">没有可查看的文件</p>}
       <Place path={front} />
       <Place path={back} />
-    </div>
+    </Page>
   );
 }

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import { isSafeStoredPath, pageUrl } from '../../server/paths';
 import { FILE_REFUSED_TEXT } from '../../ui/documentPreview';
-import { Header } from '../../ui/Header';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import './documents.css';
 
 /** A stored PDF on the server's viewer page. */
@@ -12,7 +11,6 @@ export default function PreviewPDF() {
   const urlpdf = useParams().urlpdf ?? '';
   const usable = isSafeStoredPath(urlpdf);
   const view = useRef<HTMLDivElement>(null);
-  useBlueStatusBar();
 
   useEffect(() => {
     if (!usable || !view.current) return;
@@ -20,9 +18,8 @@ export default function PreviewPDF() {
   }, []);
 
   return (
-    <div class="document-page">
-      <Header title="查看文件" onBack={() => host.windows.historyBack()} />
+    <Page class="document-page" title="查看文件">
       {usable ? <div class="preview-pdf" ref={view} /> : <p class="document-refused">{FILE_REFUSED_TEXT}</p>}
-    </div>
+    </Page>
   );
 }

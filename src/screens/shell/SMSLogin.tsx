@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useMemo } from 'preact/hooks';
-import { useHost, useWindow } from '../../host/context';
+import { useMemo } from 'preact/hooks';
+import { useHost } from '../../host/context';
 import { GetCode, PersonalInformationSMS } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { okCode } from '../../server/reply';
@@ -8,10 +8,10 @@ import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { inFlight } from '../../ui/guards';
-import { Header } from '../../ui/Header';
 import { reopenMain } from '../../ui/navigation';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import { checkSmsPhone } from '../../ui/identityChecks';
+import { useWindowTimers, type TimerId } from '../../ui/timers';
 import { loginOutcome } from './loginOutcome';
 import './SMSLogin.css';
 
@@ -21,7 +21,6 @@ const CODE_REFUSED_TEXT = '验证码已经失效请重新输入！';
 
 export default function SMSLogin() {
   const host = useHost();
-  const win = useWindow();
   const server = useServer();
   const session = useSession();
   const phone = useSignal('');
@@ -30,15 +29,14 @@ export default function SMSLogin() {
   const label = useSignal('获取验证码');
   const sending = useSignal(false);
   const once = useMemo(inFlight, []);
-  const timer = useSignal<ReturnType<typeof setInterval> | null>(null);
+  // The countdown stops with the window.
+  const timers = useWindowTimers();
+  const countdown = useSignal<TimerId | null>(null);
 
   const stopTimer = () => {
-    if (timer.value !== null) clearInterval(timer.value);
-    timer.value = null;
+    timers.cancel(countdown.value);
+    countdown.value = null;
   };
-
-  useBlueStatusBar();
-  useEffect(() => win.onClose(stopTimer), []);
 
   const tick = () => {
     if (counter.value === 0) {
@@ -62,7 +60,7 @@ export default function SMSLogin() {
     sending.value = true;
     label.value = `${counter.value}秒再获取`;
     stopTimer();
-    timer.value = setInterval(tick, 1000);
+    countdown.value = timers.every(1000, tick);
     const outcome = await server.post(GetCode, { phone: number });
     if (outcome.failure) {
       // The code may still be on its way: the countdown runs on.
@@ -99,11 +97,8 @@ export default function SMSLogin() {
     reopenMain(host.windows, 'none', true);
   };
 
-  const back = () => host.windows.historyBack();
-
   return (
-    <div class="sms-login">
-      <Header title="劳务人员手机短信登录" onBack={back} />
+    <Page class="sms-login" title="劳务人员手机短信登录">
       <div class="sms-login-head" aria-hidden="true" />
       <h2 class="sms-login-heading">短信快捷登录</h2>
       <div class="form-row">
@@ -124,6 +119,6 @@ export default function SMSLogin() {
       <button type="button" class="btn" onClick={() => void binding()}>
         立即登录
       </button>
-    </div>
+    </Page>
   );
 }

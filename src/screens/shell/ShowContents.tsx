@@ -1,14 +1,12 @@
 import { useHost, useParams } from '../../host/context';
 import { contentsTarget, openDocument } from '../../ui/documentPreview';
-import { Header } from '../../ui/Header';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import './documents.css';
 
 /** A message's contents: its text, or a link to its file. */
 export default function ShowContents() {
   const host = useHost();
   const { Content = '', type, filelink } = useParams();
-  useBlueStatusBar();
   const target = type === '0' ? null : contentsTarget(filelink, Content);
 
   function SeeContactssr() {
@@ -16,8 +14,7 @@ export default function ShowContents() {
   }
 
   return (
-    <div class="document-page">
-      <Header title="内容" onBack={() => host.windows.historyBack()} />
+    <Page class="document-page" title="内容">
       <div class="document-body">
         {type === '0' ? (
           <p class="contents-text">{Content}</p>
@@ -29,6 +26,6 @@ export default function ShowContents() {
           )
         )}
       </div>
-    </div>
+    </Page>
   );
 }

@@ -1,15 +1,10 @@
-import { useHost } from '../../host/context';
-import { Header } from '../../ui/Header';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import './documents.css';
 
 /** The placeholder a menu item names while its feature is being built. */
 export default function build() {
-  const host = useHost();
-  useBlueStatusBar();
   return (
-    <div class="document-page">
-      <Header title="正在施工" onBack={() => host.windows.historyBack()} />
+    <Page class="document-page" title="正在施工">
       <div class="build-body">
         <svg class="build-picture" viewBox="0 0 120 100" width="160" height="134" aria-hidden="true">
           <path d="M10 90h100" stroke="#999" stroke-width="4" />
@@ -19,6 +14,6 @@ export default function build() {
         <p>正在施工~</p>
         <p>敬请期待！</p>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -11,7 +11,7 @@ import {
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { unitClass, useSession, type UnitClass } from '../../session';
-import { Header } from '../../ui/Header';
+import { Page } from '../../ui/Page';
 import { openPage } from '../../ui/navigation';
 import './frame2.css';
 
@@ -133,15 +133,18 @@ export default function frame2() {
   };
 
   return (
-    <div class="mine">
-      <Header
-        title="个人中心"
-        right={
-          <button type="button" class="mine-settings" aria-label="设置" onClick={() => open('setup')}>
-            ⚙
-          </button>
-        }
-      />
+    // A tab: no back link, and the status bar is the main window's.
+    <Page
+      class="mine"
+      title="个人中心"
+      back={null}
+      blueStatusBar={false}
+      right={
+        <button type="button" class="mine-settings" aria-label="设置" onClick={() => open('setup')}>
+          ⚙
+        </button>
+      }
+    >
       <div class="mine-user">
         <div class="mine-avatar" aria-hidden="true" />
         <div>
@@ -175,6 +178,6 @@ export default function frame2() {
           )}
         </div>
       )}
-    </div>
+    </Page>
   );
 }

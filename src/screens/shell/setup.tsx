@@ -8,10 +8,10 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { cacheSizeText } from '../../ui/cacheSize';
 import { BoundInput } from '../../ui/BoundInput';
-import { Header } from '../../ui/Header';
 import { SLIDE } from '../../ui/navigation';
-import { useBlueStatusBar } from '../../ui/statusBar';
+import { Page } from '../../ui/Page';
 import { checkMobile } from '../../ui/identityChecks';
+import { useWindowTimers } from '../../ui/timers';
 import { checkUpdateSTBB } from './checkUpdate';
 import './setup.css';
 
@@ -25,12 +25,12 @@ export default function setup() {
   const record = useMemo(() => session.read(), [session]);
   const phone = useSignal(record.Phone ?? '');
   const cleanupcache = useSignal('');
+  const timers = useWindowTimers();
 
   const fnGetCacheSize = async () => {
     cleanupcache.value = cacheSizeText(await host.cache.size());
   };
 
-  useBlueStatusBar();
   useEffect(() => {
     void fnGetCacheSize();
   }, []);
@@ -65,7 +65,7 @@ export default function setup() {
     await server.withProgress(async () => {
       try {
         await host.cache.clear();
-        await new Promise((resolve) => setTimeout(resolve, AFTER_CLEAR_MS));
+        await new Promise<void>((resolve) => timers.after(AFTER_CLEAR_MS, resolve));
       } catch (error) {
         // The size read next shows what is left.
         console.error('cache clearing failed', error);
@@ -86,11 +86,8 @@ export default function setup() {
     host.windows.openWin({ name: 'Signin', page: 'SignIn', animation: SLIDE });
   };
 
-  const back = () => host.windows.historyBack();
-
   return (
-    <div class="setup">
-      <Header title="设置" onBack={back} />
+    <Page class="setup" title="设置">
       <div class="form-row">用户名: {record.Namet ?? ''}</div>
       <label class="form-row">
         <span class="label">手机号码: </span>
@@ -119,6 +116,6 @@ export default function setup() {
       <button type="button" class="form-row setup-row setup-logout" onClick={() => void qkhcsj()}>
         退出登录
       </button>
-    </div>
+    </Page>
   );
 }

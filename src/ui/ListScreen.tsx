@@ -1,0 +1,103 @@
+import { useSignal } from '@preact/signals';
+import type { ComponentChildren, VNode } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
+import { useHost, useParams } from '../host/context';
+import type { Animation, Host, WindowParams } from '../host/ports';
+import type { Operation, RecordOf, Values } from '../server/contract/types';
+import { useSession, type SessionRecord } from '../session';
+import { openFilter, type OpenFilterOptions } from './filterRoundTrip';
+import { ListPage } from './ListPage';
+import { reopenMain } from './navigation';
+import type { PagedListModel, PageRequest } from './pagedListModel';
+import { useServerList, type ListSettings } from './serverList';
+
+/** What a page request is built from; all of it is read when the request goes out. */
+export interface ListRequest {
+  session: SessionRecord;
+  params: WindowParams;
+  /** the page number and size, sent as `skip`/`limit` (or `page`/`rows`) by the config */
+  page: PageRequest;
+  /** the search box's text; "" on a list without one */
+  search: string;
+}
+
+export interface ListConfig<K extends string, F extends string> {
+  /** the list's page name: the filter hands its criteria back to it */
+  page: string;
+  title: string;
+  op: Operation<K, F>;
+  values(request: ListRequest): Values<NoInfer<K>>;
+  /** one row block; it gets the row's values directly */
+  row(row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>, host: Host): VNode;
+  /** the search box; `handler` is the name the screen gives its search handler */
+  search?: { placeholder: string; handler: string };
+  /** the link "筛选" */
+  filter?: {
+    shows(recid: string): boolean;
+    options(session: SessionRecord, params: WindowParams): Omit<OpenFilterOptions, 'ToName' | 'params'>;
+  };
+  /** how the back action brings the window `main` forward; default none */
+  back?: Animation;
+  /** page size, delays, end text and end rule, where they differ from 10 rows and 500 ms */
+  settings?: ListSettings;
+  /** between the search box and the list: totals, date fields, buttons that restart the list */
+  above?(list: PagedListModel<RecordOf<Operation<K, F>>>): ComponentChildren;
+}
+
+/**
+ * A list configuration, typed by its operation alone: its request keys and row fields are checked
+ * against the operation's declaration.
+ */
+export function defineList<const K extends string, const F extends string>(
+  config: ListConfig<K, F>,
+): ListConfig<K, F> {
+  return config;
+}
+
+/**
+ * A list screen made from its configuration. The configuration is read afresh at each render and
+ * each request, so a screen may build it from its own signals; its operation and settings are
+ * taken once.
+ */
+export function ListScreen<K extends string, F extends string>({ config }: { config: ListConfig<K, F> }) {
+  const host = useHost();
+  const params = useParams();
+  const session = useSession();
+  const search = useSignal('');
+  const latest = useRef(config);
+  latest.current = config;
+
+  const list = useServerList(
+    config.op,
+    (page) => latest.current.values({ session: session.read(), params, page, search: search.value }),
+    config.settings,
+  );
+
+  // One handler for every list, carrying the name the screen gives it.
+  const onSearch = useMemo(() => {
+    const restart = () => list.downCallback();
+    return Object.defineProperty(restart, 'name', { value: config.search?.handler ?? 'search' });
+  }, [list]);
+
+  function back() {
+    reopenMain(host.windows, latest.current.back ?? 'none');
+  }
+
+  const filter = config.filter;
+  function ClickToFilter() {
+    if (!filter) return;
+    openFilter(host.windows, { ToName: config.page, params, ...filter.options(session.read(), params) });
+  }
+
+  return (
+    <ListPage
+      title={config.title}
+      back={back}
+      filter={filter?.shows(session.read().RECID ?? '') ? ClickToFilter : undefined}
+      search={config.search && { placeholder: config.search.placeholder, text: search, onSearch }}
+      above={config.above?.(list)}
+      list={list}
+      renderRow={(row) => latest.current.row(row, host)}
+    />
+  );
+}

@@ -1,0 +1,156 @@
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { useHost } from '../host/context';
+import type { Picture } from '../host/ports';
+import { useServer } from '../server/useServer';
+import type { Ticket } from './guards';
+import { CAPTURE, previewAddress, takePicture, type PhotoInstance, type Source } from './photoCapture';
+import { PhotoSlotModel, PictureListModel } from './photoSlots';
+import { fitsPathList, uploadPicture, type StoredPicture, type UploadRequest } from './photoUpload';
+import './PhotoSlot.css';
+
+export interface PhotoSlotConfig<K extends string> {
+  instance: PhotoInstance;
+  /** the upload's operation and fields (an identity photo's `state`) */
+  upload: UploadRequest<K>;
+  /** the progress indicator stays until every call of the newest capture has answered */
+  progress?: boolean;
+  /**
+   * A call beside the upload with the same picture (the card's recognition); what it fills in it
+   * fills only while `capture.current()`, so a newer capture's answer is never overwritten.
+   */
+  beside?(picture: Picture, capture: Ticket): Promise<unknown>;
+  /** runs on a stored upload before the slot shows it (a screen's own word on the stored path) */
+  stored?(picture: StoredPicture, source: Source): void | Promise<void>;
+}
+
+export interface PhotoSlotHandle {
+  model: PhotoSlotModel;
+  /** the slot's tap handler: the sheet, the picture, the upload */
+  tap(): Promise<void>;
+}
+
+/** What a photo's hook works with: the host, the server, its latest config and its model. */
+function usePhotoParts<C, M>(config: C, makeModel: () => M) {
+  const host = useHost();
+  const server = useServer();
+  const latest = useRef(config);
+  latest.current = config;
+  const [model] = useState(makeModel);
+  return { host, server, latest, model };
+}
+
+/** One photo slot of a form: a newer capture supersedes an older one still answering. */
+export function usePhotoSlot<K extends string>(config: PhotoSlotConfig<K>): PhotoSlotHandle {
+  const { host, server, latest, model } = usePhotoParts(config, () => new PhotoSlotModel());
+
+  async function capture(picture: Picture, source: Source) {
+    const { instance, upload, progress, beside, stored } = latest.current;
+    const setting = CAPTURE[instance];
+    const preview =
+      source === 'camera' && setting.preview ? previewAddress(picture, setting.camera.encoding) : null;
+    const run = model.begin(preview);
+    const uploading = (async () => {
+      const picked = await uploadPicture(host, server, upload, picture, { ticket: run });
+      if (!picked) return model.fail(run);
+      try {
+        await stored?.(picked, source);
+      } finally {
+        model.store(run, picked.url);
+      }
+    })();
+    const work = Promise.allSettled([uploading, beside?.(picture, run)]);
+    model.track(work);
+    // A newer capture of the slot takes the indicator over.
+    if (progress) await server.withProgress(() => Promise.race([work, run.superseded]));
+    else await work;
+  }
+
+  return {
+    model,
+    async tap() {
+      const taken = await takePicture(host, latest.current.instance);
+      if (taken) await capture(taken.picture, taken.source);
+    },
+  };
+}
+
+export interface PictureListConfig<K extends string> {
+  instance: PhotoInstance;
+  /** the upload's operation and fields (the evidence `folder`) */
+  upload: UploadRequest<K>;
+}
+
+export interface PictureListHandle {
+  model: PictureListModel;
+  tap(): Promise<void>;
+}
+
+/** Contract pages or evidence: every upload that succeeds adds its picture; none is removed. */
+export function usePictureList<K extends string>(config: PictureListConfig<K>): PictureListHandle {
+  const { host, server, latest, model } = usePhotoParts(config, () => new PictureListModel());
+
+  return {
+    model,
+    async tap() {
+      const taken = await takePicture(host, latest.current.instance);
+      if (!taken) return;
+      // A path holding a comma would split the list the form sends.
+      const work = uploadPicture(host, server, latest.current.upload, taken.picture, {
+        accept: fitsPathList,
+      }).then((stored) => stored && model.add(stored));
+      model.track(work);
+      await work;
+    },
+  };
+}
+
+export interface PhotoSlotProps {
+  slot: PhotoSlotHandle;
+  /** the slot's id: HeadPortrait, FrontOfIDCard, ReverseSideOfIDCard */
+  id: string;
+  caption: string;
+  /** what the slot shows while it is empty */
+  placeholder?: string;
+}
+
+/** A photo slot: its picture (the local preview while uploading, then the stored one) and caption. */
+export function PhotoSlot({ slot, id, caption, placeholder }: PhotoSlotProps) {
+  const src = slot.model.shown() ?? placeholder;
+  return (
+    <button
+      type="button"
+      id={id}
+      class="photo-slot"
+      data-state={slot.model.state.value.kind}
+      onClick={() => void slot.tap()}
+    >
+      {src !== undefined && <img src={src} alt={caption} />}
+      <span class="photo-slot-caption">{caption}</span>
+    </button>
+  );
+}
+
+export interface PictureListProps {
+  list: PictureListHandle;
+  caption: string;
+  /** drawn inside the tap area after the pictures */
+  children?: ComponentChildren;
+}
+
+/** The stored pictures, newest first, and the tap area that adds one. */
+export function PictureList({ list, caption, children }: PictureListProps) {
+  const pictures = list.model.pictures.value;
+  return (
+    <div class="picture-list">
+      {pictures.map((picture, i) => (
+        // keyed by arrival, so a new picture on top leaves the others' nodes as they are
+        <img key={pictures.length - i} class="picture-list-item" src={picture.url} alt={caption} />
+      ))}
+      <button type="button" class="picture-list-add" onClick={() => void list.tap()}>
+        {children}
+        <span class="photo-slot-caption">{caption}</span>
+      </button>
+    </div>
+  );
+}
