@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 // The envelope, the session and the log-in operations: wanted by the log-in page at once.
-const CORE = /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$)/;
+const CORE =
+  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames)\.ts$|screens\/shell\/loginOutcome\.ts$)/;
 
 export default defineConfig({
   plugins: [preact()],

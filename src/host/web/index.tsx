@@ -18,6 +18,8 @@ import './host.css';
 
 export type Services = Omit<Host, 'windows'>;
 
+const DEVICES_AFTER_MS = 3000;
+
 function setThemeColour(colour: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
 }
@@ -37,9 +39,10 @@ export function createWebServices(config: Config): Services {
   const { preload, ...devices } = lazyDevices(() =>
     import('./devices').then((m) => m.createDevices(config.tileUrl, dialogs)),
   );
-  // Wanted only by screens after the log-in: fetched once start-up has gone idle.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preload(), { timeout: 3000 });
-  else setTimeout(() => void preload(), 1500);
+  // Wanted only by screens after the log-in: fetched at the first touch or after a while, never
+  // during start-up itself.
+  window.addEventListener('pointerdown', () => void preload(), { once: true, capture: true });
+  setTimeout(() => void preload(), DEVICES_AFTER_MS);
   return {
     dialogs,
     prefs: createWebPrefs(),
