@@ -37,7 +37,12 @@ async function main(): Promise<void> {
   if (!existsSync(resolve(here, '..', 'dist', 'index.html'))) {
     throw new Error('no build in dist/: run `npm run bench`, which builds first');
   }
-  const files = (await readdir(here)).filter((f) => f.endsWith('.bench.ts')).sort();
+  // `tsx bench/run.ts startup pagedList` runs only the benches named.
+  const only = process.argv.slice(2);
+  const files = (await readdir(here))
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => only.length === 0 || only.includes(f.replace(/\.bench\.ts$/, '')))
+    .sort();
   const { server, origin } = await startStandin({ port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   const rows: Row[] = [];

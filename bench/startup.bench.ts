@@ -44,10 +44,19 @@ function isScript(response: Response): boolean {
   return (response.headers()['content-type'] ?? '').includes('javascript');
 }
 
+interface Fetched {
+  path: string;
+  /** ms from the document's request */
+  start: number;
+  end: number;
+}
+
 interface Run {
   ms: number;
   /** bodies of the scripts loaded by the time the page was usable */
   scripts: Buffer[];
+  /** what was fetched by then, in the order the requests started */
+  waterfall: Fetched[];
 }
 
 async function timeOnce(ctx: Parameters<Bench>[0], url: string, blank: boolean): Promise<Run> {
@@ -61,14 +70,28 @@ async function timeOnce(ctx: Parameters<Bench>[0], url: string, blank: boolean):
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const scripts: Response[] = [];
+    const fetched: Array<{ url: string; startTime: number; responseEnd: number }> = [];
     page.on('response', (response) => {
       if (isScript(response)) scripts.push(response);
+    });
+    page.on('requestfinished', (request) => {
+      const t = request.timing();
+      fetched.push({ url: request.url(), startTime: t.startTime, responseEnd: t.responseEnd });
     });
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await usableAt(page);
     // lazy chunks loaded after this point are not start-up; bodies are read while the context lives
     const loaded = [...scripts];
-    return { ms, scripts: await Promise.all(loaded.map((r) => r.body())) };
+    const origin = Math.min(...fetched.map((f) => f.startTime));
+    const waterfall = fetched
+      .map((f) => ({
+        path: new URL(f.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1'),
+        start: f.startTime - origin,
+        end: f.startTime - origin + f.responseEnd,
+      }))
+      .filter((f) => f.start <= ms)
+      .sort((a, b) => a.start - b.start);
+    return { ms, scripts: await Promise.all(loaded.map((r) => r.body())), waterfall };
   } finally {
     await context.close();
   }
@@ -97,9 +120,31 @@ const startup: Bench = async (ctx) => {
     { name: `blank page shown (median of ${RUNS})`, value: round1(blank), unit: 'ms' },
     { name: `log-in page usable (median of ${RUNS})`, value: round1(app), unit: 'ms' },
     { name: 'log-in page / blank page', value: Math.round((app / blank) * 100) / 100, unit: 'x' },
+    ...criticalPath(firstApp?.waterfall ?? []),
   ];
   return figures;
 };
+
+/**
+ * The chain of fetches the log-in page waited on: from the last fetch to end, back through the
+ * fetch that ended latest before each one started.
+ */
+function criticalPath(waterfall: readonly Fetched[]): Figure[] {
+  const path: Fetched[] = [];
+  let last = waterfall.reduce<Fetched | undefined>((a, b) => (!a || b.end > a.end ? b : a), undefined);
+  while (last) {
+    path.unshift(last);
+    const start = last.start;
+    last = waterfall
+      .filter((f) => f.end <= start + 1 && f !== last)
+      .reduce<Fetched | undefined>((a, b) => (!a || b.end > a.end ? b : a), undefined);
+  }
+  return path.map((f, i) => ({
+    name: `critical path ${i + 1}: ${f.path} (from ${round1(f.start)} ms)`,
+    value: round1(f.end),
+    unit: 'ms',
+  }));
+}
 
 function round1(n: number): number {
   return Math.round(n * 10) / 10;

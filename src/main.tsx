@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import { parseConfig } from './config';
 import { startWebHost } from './host/web';
 import { fetchConfig } from './server/fetchConfig';
@@ -16,6 +17,8 @@ function showBootError(element: HTMLElement, problem: string): void {
 async function boot(): Promise<void> {
   const element = document.getElementById('app');
   if (!element) return;
+  // The configuration and the start pages are fetched side by side; the HTML preloads them all.
+  const startPages = Promise.all([pages.index!(), pages.SignIn!()]).catch(() => null);
   const raw = await fetchConfig();
   const result = raw === null ? { error: 'config.json could not be read' } : parseConfig(raw);
   if ('error' in result) {
@@ -23,9 +26,12 @@ async function boot(): Promise<void> {
     return;
   }
   setRoots(result.config.roots);
-  // The log-in page is wanted at once: fetch its chunk beside the root page's.
-  void pages.SignIn?.();
-  startWebHost(element, result.config, (page) => pages[page]?.() ?? null, 'index');
+  const started = await startPages;
+  // Pages already in are drawn in the first frame, without a load step of their own.
+  const ready: Record<string, ComponentType> = started
+    ? { index: started[0].default, SignIn: started[1].default }
+    : {};
+  startWebHost(element, result.config, (page) => pages[page]?.() ?? null, 'index', ready);
 }
 
 void boot();

@@ -69,6 +69,9 @@ function pickRoute(routes: ReadonlyArray<OpRoute<State>>, fields: ReadonlyMap<st
   return routes.find((r) => r.op.keys.every((k) => fields.has(k)));
 }
 
+const builtFiles = new Map<string, { mtimeMs: number; body: Buffer }>();
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+
 async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
   const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
   const file = normalize(join(DIST, relative));
@@ -77,11 +80,19 @@ async function serveStatic(res: ServerResponse, pathname: string): Promise<void>
     return;
   }
   try {
-    const info = await stat(file);
-    if (!info.isFile()) throw new Error('not a file');
-    const body = await readFile(file);
+    // The built files are read once, and again only when a build has replaced them; a hashed
+    // asset name never names other bytes, so it is not looked at again.
+    let cached = builtFiles.get(file);
+    if (!cached || !HASHED.test(relative)) {
+      const info = await stat(file);
+      if (!info.isFile()) throw new Error('not a file');
+      if (!cached || cached.mtimeMs !== info.mtimeMs) {
+        cached = { mtimeMs: info.mtimeMs, body: await readFile(file) };
+        builtFiles.set(file, cached);
+      }
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
+    res.end(cached.body);
   } catch {
     sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
   }

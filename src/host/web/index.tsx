@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { render, type ComponentType } from 'preact';
 import type { Config } from '../../config';
 import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
@@ -13,7 +13,7 @@ import { createWebPrefs } from './prefs';
 import { lazyDevices } from './lazyDevices';
 import { dismissLayer } from './layers';
 import { createWebView } from './webView';
-import { HostRoot, type PageLoader } from './view';
+import { HostRoot, pageLoaded, type PageLoader } from './view';
 import './host.css';
 
 export type Services = Omit<Host, 'windows'>;
@@ -64,7 +64,10 @@ export function startWebHost(
   config: Config,
   loadPage: PageLoader,
   rootPage: string,
+  /** pages whose chunks are in already, drawn at once */
+  ready: Readonly<Record<string, ComponentType>> = {},
 ): WindowManager {
+  for (const [page, component] of Object.entries(ready)) pageLoaded(page, component);
   const services = createWebServices(config);
   const manager = new WindowManager({ statusBar: setThemeColour });
   const hosts = new WeakMap<WindowHandle, Host>();

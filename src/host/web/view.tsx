@@ -15,6 +15,11 @@ export interface ViewDeps {
 
 const loaded = new Map<string, ComponentType>();
 
+/** A page whose chunk is in: its windows draw it at once. */
+export function pageLoaded(page: string, component: ComponentType): void {
+  loaded.set(page, component);
+}
+
 class Boundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
   override state = { failed: false };
   override componentDidCatch(error: unknown) {
