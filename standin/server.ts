@@ -11,6 +11,7 @@ import { createState, type State } from './state';
 // config.json, and answers every operation the screens call over one in-memory state.
 
 const BODY_LIMIT = 12 * 1024 * 1024;
+const FORM_LIMIT = 1024 * 1024;
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = resolve(here, '..', 'dist');
 
@@ -148,7 +149,9 @@ export function startStandin(
     if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
       return sendJson(res, 415, { rCode: '-1', rMsg: 'the body must be a form' });
     }
-    const body = await readBody(req, BODY_LIMIT);
+    // Pictures travel as files to the uploads and as base64 text to recognition; other forms are short.
+    const carriesPictures = candidates.some((r) => r.op.upload || r.op.root === 'recognition');
+    const body = await readBody(req, carriesPictures ? BODY_LIMIT : FORM_LIMIT);
     if (!body) return sendJson(res, 413, { rCode: '-1', rMsg: 'body too large' });
     let form: FormData;
     try {
@@ -159,6 +162,9 @@ export function startStandin(
     const fields = new Map<string, string>();
     let file: File | undefined;
     for (const [key, value] of form.entries()) {
+      // A key sent twice is a request no client of ours makes: which value counts would be a guess.
+      if (fields.has(key) || (key === 'filedata' && file))
+        return sendJson(res, 400, { rCode: '-1', rMsg: `repeated key ${key}` });
       if (typeof value === 'string') fields.set(key, value);
       else if (key === 'filedata') file = value;
     }
