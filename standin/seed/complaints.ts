@@ -143,9 +143,10 @@ export function seedComplaints(save: SaveFile, personnel: PersonnelState, now: D
   const codes = COMPLAINT_STATES.map((s) => s.id);
   let assignments = 0;
 
-  // The demo worker (the first approved person) files four, one in each of four states; the
-  // others one each, so that the units' list spans three pages.
-  const filers = [workers[0]!, workers[0]!, workers[0]!, workers[0]!, ...workers.slice(1, 23)];
+  // The demo worker (the first approved person) files four, one in each of four states; others
+  // one each, from both bid sections that have workers, so that the units' list spans three pages.
+  const demo = workers[0]!;
+  const filers = [demo, demo, demo, demo, ...workers.slice(1, 17), ...workers.slice(-6)];
   filers.forEach((person, i) => {
     const code = codes[(i + 1) % codes.length]!;
     const filed = new Date(now.getTime() - (filers.length - i) * 5 * 86_400_000 - i * 3_600_000);
