@@ -1,5 +1,4 @@
 import {
-  ALL_STATES,
   AppNmgComplaintsInfo,
   AppNmgComplaintsInfoList,
   AppNmgGetSpState,
@@ -62,7 +61,7 @@ function wanted(
   from: string | undefined,
   to: string | undefined,
 ) {
-  const state = criterion(code === ALL_STATES ? undefined : code);
+  const state = criterion(code);
   const month = complaint.time.slice(0, 7);
   return (
     (state === null || complaint.state === state) &&
