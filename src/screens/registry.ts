@@ -26,6 +26,13 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   LaborTeam: () => import('./hierarchy/LaborTeam'),
   LaborTeamDetails: () => import('./hierarchy/LaborTeamDetails'),
   LaborSupervisor: () => import('./hierarchy/LaborSupervisor'),
+  ComplaintsPersonnel: () => import('./complaints/ComplaintsPersonnel'),
+  ComplaintsPersonnelInfo: () => import('./complaints/ComplaintsPersonnelInfo'),
+  DetailedProcess: () => import('./complaints/DetailedProcess'),
+  SJDWComplaintsPersonnelInfo: () => import('./complaints/SJDWComplaintsPersonnelInfo'),
+  SJDWComplaintsPersonnelInfoDetailsNew: () => import('./complaints/SJDWComplaintsPersonnelInfoDetailsNew'),
+  SJDWComplaintsPersonnelInfoDetails: () => import('./complaints/SJDWComplaintsPersonnelInfoDetails'),
+  SalaryPayment: () => import('./wages/SalaryPayment'),
 };
 
 export function isPage(name: string): boolean {
