@@ -46,7 +46,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     home,
     messages,
     hierarchy,
-    personnel: seedPersonnel(hierarchy),
+    personnel: seedPersonnel(hierarchy, (png) => storeFile(store, 'png', 'image/png', png, 'personnel')),
   };
 }
 

@@ -8,6 +8,8 @@ import { settingsPages, settingsRoutes } from './settings';
 import { shellRoutes } from './shell';
 import { smsRoutes } from './sms';
 import { uploadRoutes } from './uploads';
+import { registrationRoutes } from './registration';
+import { recognitionRoutes } from './recognition';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -18,6 +20,8 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...messagesRoutes,
   ...hierarchyRoutes,
   ...uploadRoutes,
+  ...registrationRoutes,
+  ...recognitionRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];

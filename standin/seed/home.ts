@@ -76,7 +76,12 @@ export function seedHome(store: Store): HomeState {
       {
         Name: '我的服务',
         ModuleConfigurationID: 'NMG-SVC',
-        items: [item('考勤打卡', 'ClockIn', '卡'), item('我的投诉', 'build', '投')],
+        items: [
+          item('考勤打卡', 'ClockIn', '卡'),
+          item('我的投诉', 'build', '投'),
+          item('人员登记查询', 'PersonnelRegistrationQuery', '登'),
+          item('申请入岗', 'ApplyForJobTransfer', '岗'),
+        ],
       },
     ],
   };
