@@ -6,7 +6,7 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 
 // The envelope, the session and the log-in operations: wanted by the log-in page at once.
 const CORE =
-  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames)\.ts$|screens\/shell\/loginOutcome\.ts$)/;
+  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome)\.ts$)/;
 
 export default defineConfig({
   plugins: [preact()],

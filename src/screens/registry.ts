@@ -26,6 +26,15 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   LaborTeam: () => import('./hierarchy/LaborTeam'),
   LaborTeamDetails: () => import('./hierarchy/LaborTeamDetails'),
   LaborSupervisor: () => import('./hierarchy/LaborSupervisor'),
+  QRCodeAuthentication: () => import('./personnel/QRCodeAuthentication'),
+  PersonnelRegistration: () => import('./personnel/PersonnelRegistration'),
+  BasicPersonnelInformation: () => import('./personnel/BasicPersonnelInformation'),
+  BasicPersonnelInformationll: () => import('./personnel/BasicPersonnelInformationll'),
+  PersonnelRegistrationQuery: () => import('./personnel/PersonnelRegistrationQuery'),
+  UpdatePersonnelReview: () => import('./personnel/UpdatePersonnelReview'),
+  ApplyForJobTransfer: () => import('./personnel/ApplyForJobTransfer'),
+  ApplicationSubmission: () => import('./personnel/ApplicationSubmission'),
+  ViewQRCode: () => import('./personnel/ViewQRCode'),
 };
 
 export function isPage(name: string): boolean {
