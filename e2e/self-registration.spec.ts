@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
-import { mineTab, openApp, win } from './support';
+import { dismissAlert, mineTab, openApp, win } from './support';
 import { CARDS } from '../standin/seed/personnel';
 
 const { newcomer } = CARDS;
@@ -35,8 +35,7 @@ test('a new worker registers from the log-in page and is logged in', async ({ pa
 
   // The team is still on its entry for none.
   await form.getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveText(/请选择所在劳务队！/);
-  await page.getByRole('button', { name: '确定' }).click();
+  await dismissAlert(page, /请选择所在劳务队！/);
 
   await form.locator('#boxDBLaborTeam').selectOption('HT01010102');
   await form.getByPlaceholder('请输入手机号码').fill('13912345678');
@@ -54,4 +53,27 @@ test('a new worker registers from the log-in page and is logged in', async ({ pa
   expect(account).toMatchObject({ RECID: 'NMG', password: 'abc12345' });
   const person = standin.state.personnel.people.find((p) => p.accountId === account!.ID);
   expect(person).toMatchObject({ Contr_id: 'HT01010102', IssuingAuthority: newcomer.IssuingAuthority });
+});
+
+test('a worker who has an account is sent back to the log-in page', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '人员实名注册' }).click();
+  await scanPicture(
+    page,
+    () => win(page, 'QRCodeAuthentication').locator('.scan-prompt').click(),
+    codeFile('Z010101'),
+  );
+  const form = win(page, 'PersonnelRegistration');
+  await expect(form.locator('#boxDBLaborTeam option')).toHaveCount(4);
+  await takePhoto(page, form.locator('#HeadPortrait'), faceFile(1));
+  await takePhoto(page, form.locator('#FrontOfIDCard'), cardFile(CARDS.demo, 'front'));
+  await takePhoto(page, form.locator('#ReverseSideOfIDCard'), cardFile(CARDS.demo, 'back'));
+  await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue(CARDS.demo.IDNo);
+  await expect(form.getByPlaceholder('请输入发证机构')).toHaveValue(CARDS.demo.IssuingAuthority);
+  await form.locator('#boxDBLaborTeam').selectOption('HT01010101');
+  await form.getByPlaceholder('请输入手机号码').fill('13800000004');
+  await form.locator('#boxnation').selectOption('01');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await dismissAlert(page, '该用户已经存在，请返回到登录页面.');
+  await expect(win(page, 'SignIn').getByRole('button', { name: '登 陆' })).toBeVisible();
 });
