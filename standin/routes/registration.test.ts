@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as personnel from '../../src/server/contract/personnel';
 import { PersonalInformation, GetPersonnelStatus } from '../../src/server/contract/shell';
 import { cardPng, facePng, type CardFixture, type CardSide } from '../cards';
-import { CARDS, personByAccount, registrationOf } from '../seed/personnel';
+import { CARDS, personByAccount, registrationOf, withCheckCharacter } from '../seed/personnel';
 import { resetState } from '../state';
 import { standinForTests } from '../testStandin';
 import { UNITLESS_SECTION } from './registration';
@@ -189,7 +189,11 @@ describe('stand-in: status and rework', () => {
       });
     expect((await resubmit({ Contrid: 'HT01010201' })).rCode).not.toBe('0');
     expect((await resubmit({ IDNo: demo.IDNo })).rCode).not.toBe('0');
-    expect((await resubmit()).rCode).toBe('0');
+    expect((await resubmit({ Phone: '13800000004' })).rCode).not.toBe('0');
+    // A corrected number keeps the worker's own phone, and becomes the account's user name.
+    const corrected = withCheckCharacter('32010219880512124');
+    expect((await resubmit({ IDNo: corrected })).rCode).toBe('0');
+    expect(standin.state.shell.accounts.find((a) => a.ID === 'U1006')?.UserName).toBe(corrected);
     const after = (await standin.call(personnel.GetPersonnelRegistration, { NmgRegisterID: 'U1006' }))
       .data![0]!;
     expect(after).toMatchObject({ state: '0', Content: '' });

@@ -56,10 +56,15 @@ const personOfId = (state: State, IDNo: string) =>
 const accountOfId = (state: State, IDNo: string) =>
   state.shell.accounts.find((a) => sameIdNumber(a.UserName, IDNo));
 
-/** Someone else's phone: a person of another number, or an account of another user. */
-const phoneOfOther = (state: State, phone: string, IDNo: string) =>
-  state.personnel.people.some((p) => p.Phone === phone && !sameIdNumber(p.IDNo, IDNo)) ||
-  state.shell.accounts.some((a) => a.Phone === phone && !sameIdNumber(a.UserName, IDNo));
+/**
+ * Someone else's phone: a person of another number, or an account of another user. A worker
+ * correcting their own record (`self`) may keep their own phone under a corrected number.
+ */
+const phoneOfOther = (state: State, phone: string, IDNo: string, self?: Person) =>
+  state.personnel.people.some((p) => p !== self && p.Phone === phone && !sameIdNumber(p.IDNo, IDNo)) ||
+  state.shell.accounts.some(
+    (a) => a.ID !== self?.accountId && a.Phone === phone && !sameIdNumber(a.UserName, IDNo),
+  );
 
 /** The whole address of a stored path, as the records give photos; "" for none. */
 function photoAddress(origin: string, path: string): string {
@@ -137,11 +142,12 @@ function addRegistration(state: State, person: Person, record: NewRecord) {
 function checkPerson(
   state: State,
   v: { Name?: string; IDNo?: string; Phone?: string; nationval?: string },
+  self?: Person,
 ): Refusal | null {
   if (!v.Name) return refuse('请输入真实姓名');
   if (!testid(v.IDNo ?? '')) return refuse('身份证号码不正确');
   if (!checkMobile(v.Phone ?? '')) return refuse('手机号码不正确');
-  if (phoneOfOther(state, v.Phone!, v.IDNo!)) return refuse('该手机号码已被他人使用');
+  if (phoneOfOther(state, v.Phone!, v.IDNo!, self)) return refuse('该手机号码已被他人使用');
   if (!nation(state, v.nationval)) return refuse('请选择民族');
   return null;
 }
@@ -344,7 +350,7 @@ export const registrationRoutes: Array<OpRoute<State>> = [
     if (record.state !== REGISTRATION.rejected) return refuse('该登记不在驳回状态，不能修改');
     const where = team(state, values.Contrid);
     if (!where || where.bidSection !== record.BDid) return refuse('请选择所在劳务队');
-    const wrong = checkPerson(state, values);
+    const wrong = checkPerson(state, values, person);
     if (wrong) return wrong;
     const IDNo = values.IDNo!;
     const other = personOfId(state, IDNo);
