@@ -8,7 +8,7 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // The pages start-up opens (the root page and the log-in page inside it) go with them: one
 // request instead of several.
 const CORE =
-  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|loginOutcome|signInPictures)\.(tsx?|css)$)/;
+  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
 
 // The pages start-up opens: the root page and the log-in page inside it.
 const START_PAGES = [/\/src\/screens\/shell\/index\.tsx$/, /\/src\/screens\/shell\/SignIn\.tsx$/];
