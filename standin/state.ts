@@ -1,3 +1,4 @@
+import { seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
 import { seedHome, type HomeState } from './seed/home';
 import type { Store } from './seed/media';
@@ -28,6 +29,7 @@ export interface State extends FileStore {
   messages: MessagesState;
   hierarchy: HierarchyState;
   personnel: PersonnelState;
+  attendance: AttendanceState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -37,6 +39,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const home = seedHome(save);
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
   const hierarchy = seedHierarchy();
+  const personnel = seedPersonnel(hierarchy);
   return {
     ...store,
     shell: seedShell(password),
@@ -46,7 +49,8 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     home,
     messages,
     hierarchy,
-    personnel: seedPersonnel(hierarchy),
+    personnel,
+    attendance: seedAttendance(hierarchy, personnel),
   };
 }
 

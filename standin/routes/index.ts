@@ -1,5 +1,8 @@
 import type { OpRoute, PageRoute } from '../http';
 import type { State } from '../state';
+import { attendancePages, attendanceRoutes } from './attendance';
+import { deviceRoutes } from './devices';
+import { faceRoutes } from './faces';
 import { hierarchyRoutes } from './hierarchy';
 import { homeRoutes } from './home';
 import { messagesPages, messagesRoutes } from './messages';
@@ -18,6 +21,9 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...messagesRoutes,
   ...hierarchyRoutes,
   ...uploadRoutes,
+  ...attendanceRoutes,
+  ...faceRoutes,
+  ...deviceRoutes,
 ];
 
-export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];
+export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages, ...attendancePages];

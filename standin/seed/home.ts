@@ -52,6 +52,7 @@ export function seedHome(store: Store): HomeState {
   const personnel = item('实名制人员', 'PersonnelInformation', '实');
   const wages = item('工资发放', 'SalaryPayment', '资');
   const statistics = item('统计分析', 'build', '统');
+  const attendanceList = item('考勤查询', 'AttendanceList', '查');
 
   const menus: HomeState['menus'] = {
     superior: [
@@ -62,21 +63,44 @@ export function seedHome(store: Store): HomeState {
         ModuleConfigurationID: 'SUP-SVC',
         items: [statistics, item('投诉管理', 'build', '诉')],
       },
+      { Name: '考勤管理', ModuleConfigurationID: 'SUP-ATT', items: [attendanceList] },
     ],
     project: [
       org('PRJ-ORG', [sections, teams, supervisors]),
       people('PRJ-PER', [personnel, wages, statistics]),
+      { Name: '考勤管理', ModuleConfigurationID: 'PRJ-ATT', items: [attendanceList] },
     ],
     bidSection: [
       org('BID-ORG', [sections, teams, supervisors]),
       people('BID-PER', [personnel, wages]),
-      { Name: '考勤管理', ModuleConfigurationID: 'BID-ATT', items: [item('考勤统计', 'build', '勤')] },
+      {
+        Name: '考勤管理',
+        ModuleConfigurationID: 'BID-ATT',
+        items: [
+          attendanceList,
+          item('工牌考勤', 'WorkCardAttendance', '牌'),
+          item('工牌打卡', 'TimeCardSalary', '打'),
+          item('电子围栏', 'ElectronicFence', '围'),
+          item('围栏查看', 'FenceView', '看'),
+          item('设备设置', 'DevicesSettingUp', '设'),
+          item('考勤统计', 'build', '勤'),
+        ],
+      },
     ],
     worker: [
       {
         Name: '我的服务',
         ModuleConfigurationID: 'NMG-SVC',
         items: [item('考勤打卡', 'ClockIn', '卡'), item('我的投诉', 'build', '投')],
+      },
+      {
+        Name: '考勤服务',
+        ModuleConfigurationID: 'NMG-ATT',
+        items: [
+          item('人脸考勤', 'FaceAttendance', '脸'),
+          item('人脸录入', 'FaceClockIn', '录'),
+          item('考勤记录', 'AttendanceRecord', '记'),
+        ],
       },
     ],
   };

@@ -38,6 +38,13 @@ export function openMapView(
   let user: CircleMarker | null = null;
   let live = true;
   const pin = L.divIcon({ className: 'host-map-pin', html: '', iconSize: [18, 18], iconAnchor: [9, 9] });
+  const pictures = new Map<string, leaflet.Icon>();
+  // A marker picture stands on its point by the middle of its lower edge.
+  const picture = (url: string) => {
+    let icon = pictures.get(url);
+    if (!icon) pictures.set(url, (icon = L.icon({ iconUrl: url, iconSize: [24, 24], iconAnchor: [12, 24] })));
+    return icon;
+  };
 
   const view: MapView = {
     setCenter(position, animate) {
@@ -65,7 +72,10 @@ export function openMapView(
       if (!live) return;
       // Leaflet sets a title as the marker's attribute, never as markup.
       for (const m of list)
-        L.marker(at(m), { icon: pin, ...(m.title !== undefined ? { title: m.title } : {}) }).addTo(markers);
+        L.marker(at(m), {
+          icon: m.icon === undefined ? pin : picture(m.icon),
+          ...(m.title !== undefined ? { title: m.title } : {}),
+        }).addTo(markers);
     },
     removeMarkers() {
       if (live) markers.clearLayers();
