@@ -37,6 +37,10 @@ export function openMapView(
   const lines = new Map<string, Polyline>();
   let user: CircleMarker | null = null;
   let live = true;
+  // Where an animated centring is heading: a zoom asked for meanwhile zooms there, not where the
+  // pan happens to be, and the pan is not lost. The user's own drag cancels it.
+  let aim: Position | null = null;
+  map.on('dragstart', () => (aim = null));
   const pin = L.divIcon({ className: 'host-map-pin', html: '', iconSize: [18, 18], iconAnchor: [9, 9] });
   const pictures = new Map<string, leaflet.Icon>();
   // A marker picture stands on its point by the middle of its lower edge.
@@ -48,10 +52,15 @@ export function openMapView(
 
   const view: MapView = {
     setCenter(position, animate) {
-      if (live) map.panTo(at(position), { animate });
+      if (!live) return;
+      aim = animate ? position : null;
+      map.panTo(at(position), { animate });
     },
     setZoom(level) {
-      if (live) map.setZoom(level);
+      if (!live) return;
+      if (aim) map.setView(at(aim), level);
+      else map.setZoom(level);
+      aim = null;
     },
     showUser(position) {
       if (!live) return;

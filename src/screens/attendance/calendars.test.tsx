@@ -68,7 +68,7 @@ describe('AttendanceDate', () => {
 describe('AttendanceRecord', () => {
   const marked = (container: Element) =>
     [...container.querySelectorAll('.year-month')].flatMap((m, i) =>
-      [...m.querySelectorAll('td.workday')].map((td) => `${i + 1}-${td.textContent}`),
+      [...m.querySelectorAll('.year-days .workday')].map((td) => `${i + 1}-${td.textContent}`),
     );
   const shownYear = (container: Element) => container.querySelector('.year-shown')!.textContent;
 
