@@ -7,6 +7,7 @@ import {
   GetFaceDatabase as GetFaceDatabaseOp,
 } from '../../server/contract/attendance';
 import type { RecordOf } from '../../server/contract/types';
+import type { Outcome } from '../../server/post';
 import { message, okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
@@ -42,7 +43,7 @@ export default function FaceClockIn() {
   useEffect(() => void GetFaceDatabase(), []);
 
   /** A change at the service; on success the library is reloaded and `done` said. */
-  async function change(send: () => Promise<{ reply?: Readonly<Record<string, unknown>> }>, done: string) {
+  async function change(send: () => Promise<Outcome>, done: string) {
     const { reply } = await server.withProgress(send);
     if (!reply) return;
     if (!okCode(reply)) return void host.dialogs.alert(message(reply));
