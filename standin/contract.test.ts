@@ -95,6 +95,27 @@ const SAMPLES: Record<string, string> = {
   NmgRegisterID: 'U1004',
   ReviewID: 'R000002',
   WorkerNo: CARDS.demo.IDNo,
+  // Attendance: the demo worker's account, the site's staff and a free device.
+  USEID: 'U1004',
+  Useid: 'U1004',
+  userid: 'U1004',
+  WorkerID: 'U1004',
+  WorkGPS: '112.9431,28.2278',
+  imgData64: Buffer.from(stripesPng(4, 4, [0, 0, 0], [255, 255, 255])).toString('base64'),
+  user_id: 'U1004',
+  group_id: 'Z010101',
+  face_token: 'F000001',
+  lng: '112.9431',
+  lat: '28.2278',
+  StrGPS: '',
+  SerialNumber: 'KQ-2026-0001',
+  PRONAME: '',
+  HTDMC: '',
+  teamName: '',
+  QueryTime: '',
+  strkq: '0',
+  year: String(new Date().getFullYear()),
+  UserType: 'NMG',
 };
 
 /** Operations that need a particular value, by their export name; `prepare` may set up the state. */
@@ -106,6 +127,10 @@ const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
   }),
   GetPersonnelReview: () => ({ UserID: 'U1004' }),
   GetViewQRCode: () => ({ UserID: 'U1003', RECID: 'Z010101' }),
+  // These read a worker by the real-name record's id, not by the account.
+  GetAttendanceDate: () => ({ WorkerID: 'W000001' }),
+  GetTotalAttendance: () => ({ WorkerID: 'W000001' }),
+  GetMyTotalAttendance: () => ({ RECID: 'NMG', UserName: '110101199003074514' }),
   PersonalInformationSMS: (state) => {
     state.sms.codes.set('13800000001', { code: '246810', expiresAt: Date.now() + 60_000 });
     return { code: '246810' };

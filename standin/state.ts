@@ -1,4 +1,5 @@
 import { seedComplaints, type ComplaintsState } from './seed/complaints';
+import { seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
 import { seedHome, type HomeState } from './seed/home';
 import type { Store } from './seed/media';
@@ -32,6 +33,7 @@ export interface State extends FileStore {
   personnel: PersonnelState;
   complaints: ComplaintsState;
   wages: WagesState;
+  attendance: AttendanceState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -59,6 +61,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
       now,
     ),
     wages: seedWages(hierarchy, personnel, now),
+    attendance: seedAttendance(hierarchy, personnel),
   };
 }
 
