@@ -1,28 +1,43 @@
+import { rm, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Page, Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 import { median, phoneContext } from './support';
 import type { Bench, Figure } from './types';
 
 // Start-up: what the phone must load and how long until the log-in page can be used,
-// against a blank page served from the same origin in the same run.
+// against a blank page served by the same stand-in in the same run.
 
-const RUNS = 5;
+const RUNS = 9;
 const USABLE_TEXT = '欢 迎 登 陆';
+// The blank page is a built file beside index.html for the run, so that the stand-in serves both
+// the same way, over the same connection setup.
 const BLANK_PATH = '/__bench_blank.html';
+const BLANK_FILE = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist', BLANK_PATH.slice(1));
 const BLANK_HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body><div>${USABLE_TEXT}</div></body></html>`;
+/** what the probe logs once the page is usable */
+const USABLE_SIGNAL = '__bench_usable';
+/** the log-in page's inputs, which must be there and enabled too */
+const LOGIN_INPUTS = ['input[placeholder="用户名"]', 'input[type="password"]'];
 
 /**
  * Runs in the page before any of its scripts: notes the time, from navigation start, at which the
- * marker text is first shown. Checked on every DOM change and every frame, so a late style counts too.
- * Kept as text: the bench's own compiled functions carry helpers that do not exist in the page.
+ * marker text is first shown (and the inputs are there to type into). Checked on every DOM change
+ * and every frame, so a late style counts too. It says so on the console, so that nothing of the
+ * driver's own runs in the page while it starts. Kept as text: the bench's own compiled functions
+ * carry helpers that do not exist in the page.
  */
-const PROBE = `(() => {
+const probe = (inputs: readonly string[]) => `(() => {
   const marker = ${JSON.stringify(USABLE_TEXT)};
+  const inputs = ${JSON.stringify(inputs)};
   const check = () => {
     if (window.__usableAt !== undefined) return true;
     if (!document.body || !document.body.innerText.includes(marker)) return false;
+    if (!inputs.every((s) => { const i = document.querySelector(s); return i && !i.disabled; })) return false;
     window.__usableAt = performance.now();
     observer.disconnect();
+    console.debug(${JSON.stringify(USABLE_SIGNAL)});
     return true;
   };
   const frame = () => {
@@ -33,20 +48,15 @@ const PROBE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function usableAt(page: Page): Promise<number> {
-  await page.locator(`text=${USABLE_TEXT}`).waitFor({ state: 'visible' });
-  const at = await page.evaluate(() => (window as unknown as { __usableAt?: number }).__usableAt);
-  if (at === undefined) throw new Error('the page showed the log-in text without the probe seeing it');
-  return at;
-}
-
 function isScript(response: Response): boolean {
   return (response.headers()['content-type'] ?? '').includes('javascript');
 }
 
 interface Fetched {
   path: string;
-  /** ms from the document's request */
+  /** what asked for it, as the page's resource timing names it */
+  initiator: string;
+  /** ms from navigation start, on the page's own clock */
   start: number;
   end: number;
 }
@@ -55,40 +65,42 @@ interface Run {
   ms: number;
   /** bodies of the scripts loaded by the time the page was usable */
   scripts: Buffer[];
-  /** what was fetched by then, in the order the requests started */
+  /** the document and what was fetched by the time the page was usable, in the order started */
   waterfall: Fetched[];
 }
 
-async function timeOnce(ctx: Parameters<Bench>[0], url: string, blank: boolean): Promise<Run> {
+/** In the page, once usable: the probe's time, the document's fetch and every other fetch so far. */
+const TIMINGS = `(() => {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const rows = performance.getEntriesByType('resource').map((r) => ({
+    url: r.name, initiator: r.initiatorType, start: r.startTime, end: r.responseEnd,
+  }));
+  return {
+    ms: window.__usableAt,
+    fetched: [{ url: location.href, initiator: 'navigation', start: 0, end: nav.responseEnd }, ...rows],
+  };
+})()`;
+
+async function timeOnce(ctx: Parameters<Bench>[0], url: string, inputs: readonly string[]): Promise<Run> {
   const context = await phoneContext(ctx.browser);
   try {
-    if (blank) {
-      await context.route(`${ctx.origin}${BLANK_PATH}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BLANK_HTML }),
-      );
-    }
-    await context.addInitScript(PROBE);
+    await context.addInitScript(probe(inputs));
     const page = await context.newPage();
     const scripts: Response[] = [];
-    const fetched: Array<{ url: string; startTime: number; responseEnd: number }> = [];
     page.on('response', (response) => {
       if (isScript(response)) scripts.push(response);
     });
-    page.on('requestfinished', (request) => {
-      const t = request.timing();
-      fetched.push({ url: request.url(), startTime: t.startTime, responseEnd: t.responseEnd });
-    });
+    const usable = page.waitForEvent('console', (m) => m.text() === USABLE_SIGNAL);
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await usableAt(page);
+    await usable;
     // lazy chunks loaded after this point are not start-up; bodies are read while the context lives
     const loaded = [...scripts];
-    const origin = Math.min(...fetched.map((f) => f.startTime));
+    const { ms, fetched } = (await page.evaluate(TIMINGS)) as {
+      ms: number;
+      fetched: Array<{ url: string; initiator: string; start: number; end: number }>;
+    };
     const waterfall = fetched
-      .map((f) => ({
-        path: new URL(f.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1'),
-        start: f.startTime - origin,
-        end: f.startTime - origin + f.responseEnd,
-      }))
+      .map((f) => ({ ...f, path: new URL(f.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1') }))
       .filter((f) => f.start <= ms)
       .sort((a, b) => a.start - b.start);
     return { ms, scripts: await Promise.all(loaded.map((r) => r.body())), waterfall };
@@ -99,20 +111,24 @@ async function timeOnce(ctx: Parameters<Bench>[0], url: string, blank: boolean):
 
 const startup: Bench = async (ctx) => {
   const blankMs: number[] = [];
-  const appMs: number[] = [];
-  let firstApp: Run | undefined;
-  // interleaved, so that drift in the machine's load affects both alike
-  for (let i = 0; i < RUNS; i++) {
-    blankMs.push((await timeOnce(ctx, `${ctx.origin}${BLANK_PATH}`, true)).ms);
-    const run = await timeOnce(ctx, `${ctx.origin}/`, false);
-    appMs.push(run.ms);
-    firstApp ??= run;
+  const apps: Run[] = [];
+  await writeFile(BLANK_FILE, BLANK_HTML);
+  try {
+    // interleaved, so that drift in the machine's load affects both alike
+    for (let i = 0; i < RUNS; i++) {
+      blankMs.push((await timeOnce(ctx, `${ctx.origin}${BLANK_PATH}`, [])).ms);
+      apps.push(await timeOnce(ctx, `${ctx.origin}/`, LOGIN_INPUTS));
+    }
+  } finally {
+    await rm(BLANK_FILE, { force: true });
   }
-  const bodies = firstApp?.scripts ?? [];
+  const blank = median(blankMs);
+  const app = median(apps.map((r) => r.ms));
+  // the run that took the median time shows the usual waterfall
+  const typical = apps.reduce((a, b) => (Math.abs(b.ms - app) < Math.abs(a.ms - app) ? b : a));
+  const bodies = typical.scripts;
   const raw = bodies.reduce((sum, b) => sum + b.length, 0);
   const gzip = bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
-  const blank = median(blankMs);
-  const app = median(appMs);
   const figures: Figure[] = [
     { name: 'start-up JavaScript files', value: bodies.length, unit: 'files' },
     { name: 'start-up JavaScript, raw', value: raw, unit: 'bytes' },
@@ -120,30 +136,50 @@ const startup: Bench = async (ctx) => {
     { name: `blank page shown (median of ${RUNS})`, value: round1(blank), unit: 'ms' },
     { name: `log-in page usable (median of ${RUNS})`, value: round1(app), unit: 'ms' },
     { name: 'log-in page / blank page', value: Math.round((app / blank) * 100) / 100, unit: 'x' },
-    ...criticalPath(firstApp?.waterfall ?? []),
+    ...criticalPath(typical),
   ];
   return figures;
 };
 
 /**
- * The chain of fetches the log-in page waited on: from the last fetch to end, back through the
- * fetch that ended latest before each one started.
+ * What the page's drawing is drawn from: not the pictures it shows nor what its style sheets
+ * fetch (those fill in when they come and never hold back the text), nor the icon the browser
+ * asks for on its own.
  */
-function criticalPath(waterfall: readonly Fetched[]): Figure[] {
+function isAwaited(f: Fetched): boolean {
+  return f.initiator !== 'img' && f.initiator !== 'css' && f.path !== '/favicon.ico';
+}
+
+/**
+ * The chain the log-in page waited on: from the fetch it waited on last, back through the fetch
+ * that ended latest before each one started; then the time from that fetch to the page usable
+ * (scripts run, style and layout).
+ */
+function criticalPath(run: Run): Figure[] {
+  const awaited = run.waterfall.filter(isAwaited);
+  const latest = (list: readonly Fetched[]) =>
+    list.reduce<Fetched | undefined>((a, b) => (!a || b.end > a.end ? b : a), undefined);
   const path: Fetched[] = [];
-  let last = waterfall.reduce<Fetched | undefined>((a, b) => (!a || b.end > a.end ? b : a), undefined);
+  let last = latest(awaited);
   while (last) {
     path.unshift(last);
     const start = last.start;
-    last = waterfall
-      .filter((f) => f.end <= start + 1 && f !== last)
-      .reduce<Fetched | undefined>((a, b) => (!a || b.end > a.end ? b : a), undefined);
+    last = latest(awaited.filter((f) => f.end <= start + 1 && f !== last));
   }
-  return path.map((f, i) => ({
+  const fetches = path.map((f, i) => ({
     name: `critical path ${i + 1}: ${f.path} (from ${round1(f.start)} ms)`,
     value: round1(f.end),
     unit: 'ms',
   }));
+  const drawnFrom = path[path.length - 1]?.end ?? 0;
+  return [
+    ...fetches,
+    {
+      name: `critical path ${path.length + 1}: scripts run, style and layout (from ${round1(drawnFrom)} ms)`,
+      value: round1(run.ms),
+      unit: 'ms',
+    },
+  ];
 }
 
 function round1(n: number): number {
