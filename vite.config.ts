@@ -25,8 +25,38 @@ function preloadConfig(): Plugin {
   };
 }
 
+/**
+ * The start-up chunks (the entry and what it imports statically) run nearly every function they
+ * hold while the log-in page is drawn: this asks the engine to compile them all while the file is
+ * still streaming in, off the main thread, instead of one by one on first call.
+ */
+function compileStartupEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewriting of the chunks: the hint counts only on a file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const startup = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || startup.has(fileName)) return;
+          startup.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
+        for (const chunk of chunks) if (startup.has(chunk.fileName)) chunk.code = HINT + chunk.code;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact(), preloadConfig()],
+  plugins: [preact(), preloadConfig(), compileStartupEagerly()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: './',
   build: {

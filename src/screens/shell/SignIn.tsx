@@ -135,15 +135,18 @@ export default function SignIn() {
         </button>
         <div class="sign-in-dialog-title">身份验证</div>
         <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
-        <RotateVerify
-          initText={DEFAULT_TIP}
-          slideImage={ROTATE_PICTURES}
-          slideAreaNum={10}
-          random={host.random}
-          exposeAngle={host.app.testMode()}
-          controller={check}
-          getSuccessState={() => void typedLogin()}
-        />
+        {/* Built when the dialog opens: its canvas and picture are not wanted to draw the page. */}
+        {dialogOpen.value && (
+          <RotateVerify
+            initText={DEFAULT_TIP}
+            slideImage={ROTATE_PICTURES}
+            slideAreaNum={10}
+            random={host.random}
+            exposeAngle={host.app.testMode()}
+            controller={check}
+            getSuccessState={() => void typedLogin()}
+          />
+        )}
       </div>
     </div>
   );
