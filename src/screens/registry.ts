@@ -26,6 +26,21 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   LaborTeam: () => import('./hierarchy/LaborTeam'),
   LaborTeamDetails: () => import('./hierarchy/LaborTeamDetails'),
   LaborSupervisor: () => import('./hierarchy/LaborSupervisor'),
+  SubmittedBy: () => import('./personnel/SubmittedBy'),
+  PersonnelSubmission: () => import('./personnel/PersonnelSubmission'),
+  PersonnelPreservation: () => import('./personnel/PersonnelPreservation'),
+  RejectionLog: () => import('./personnel/RejectionLog'),
+  RealNameQuery: () => import('./personnel/RealNameQuery'),
+  PersonalResume: () => import('./personnel/PersonalResume'),
+  Team: () => import('./personnel/Team'),
+  Typeofwork: () => import('./personnel/Typeofwork'),
+  PersonnelInformation: () => import('./personnel/PersonnelInformation'),
+  PersonnelDetails: () => import('./personnel/PersonnelDetails'),
+  PersonnelContract: () => import('./personnel/PersonnelContract'),
+  PersonnelContractComplaintsP: () => import('./personnel/PersonnelContractComplaintsP'),
+  PersonnelReview: () => import('./personnel/PersonnelReview'),
+  PersonnelReviewDetails: () => import('./personnel/PersonnelReviewDetails'),
+  PersonnelAuditLog: () => import('./personnel/PersonnelAuditLog'),
 };
 
 export function isPage(name: string): boolean {

@@ -46,6 +46,16 @@ export function sentCriteria(
   return out;
 }
 
+/** The switches of the lists of workers: every box the authority allows, and the labour-team box. */
+export const WORKER_LIST_SWITCHES: Readonly<Record<SwitchName, string>> = {
+  DropDownB0: '',
+  DropDownB1: '',
+  DropDownB2: '',
+  DropDownB3: '',
+  DropDownB4: '',
+  DropDownB5: '-1',
+};
+
 export interface OpenFilterOptions {
   /** the calling list's page name */
   ToName: string;
