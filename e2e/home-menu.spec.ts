@@ -7,7 +7,12 @@ const home = (page: Page) => win(page, 'main').locator('[data-frame="frame0"]');
 test.describe('home menu', () => {
   test('shows the groups of a staff user with served icons, and opens the placeholder', async ({ page }) => {
     await login(page, 'superior');
-    await expect(home(page).getByRole('heading')).toHaveText(['组织机构', '人员管理', '综合服务']);
+    await expect(home(page).getByRole('heading')).toHaveText([
+      '组织机构',
+      '人员管理',
+      '综合服务',
+      '实名制管理',
+    ]);
     const icon = home(page).getByRole('region', { name: '组织机构' }).locator('img').first();
     await expect(icon).toBeVisible();
     expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
