@@ -1,34 +1,79 @@
 import type { Page, Route } from '@playwright/test';
-import { frame, login, win } from '../e2e/support';
+import { frame, login, win, type Who } from '../e2e/support';
 import { PHONE } from '../e2e/browser';
 import { median } from './support';
-import type { Bench, BenchContext, Figure } from './types';
+import type { Bench, Figure } from './types';
 
-// The paged list under load: how long appending a page of ten rows takes once the list holds
-// about a thousand, and the frame times while a thousand rows are scrolled. Each list is driven
-// through the app from its home-menu item; its pages are served here: 900 rows first, then pages
-// of ten, then none.
+// The paged lists under load: how long appending a page takes once a list holds about a thousand
+// rows, and the frame times while a thousand rows are scrolled. Each list is driven through the
+// app; its pages are served here: 900 rows first, then pages of its own size, then none.
 
 const FIRST = 900;
 const APPENDS = 10;
-const TOTAL = FIRST + APPENDS * 10;
 const SCROLL_MS = 2000;
 
-interface BenchedList {
-  /** the figures' prefix */
+type Row = Record<string, string>;
+
+interface ListUnderLoad {
+  /** how the figures name it */
   label: string;
-  /** the home-menu caption, which is also the list window's name */
+  who: Who;
+  /** the menu caption, which names its window too */
   caption: string;
-  /** the page operation, served here */
-  op: string;
-  row(n: number): Record<string, string>;
+  /** the page operation's path under the server root */
+  path: string;
+  /** the page number's key, and the rows a page holds after the first */
+  pageKey: 'skip' | 'page';
+  pageSize: number;
+  row(n: number): Row;
+  /** the reply of one page: the envelope, or {total, totalSize, rows} */
+  reply: 'envelope' | 'pagedLog';
+  /** other operations the rows call, answered here (a card's step bar) */
+  extra?: { path: string; body: unknown };
 }
 
-const LISTS: BenchedList[] = [
+const total = (list: ListUnderLoad) => FIRST + APPENDS * list.pageSize;
+
+const complaint = (n: number): Row => ({
+  complaintId: `TS${n}`,
+  ProblemState: ['未处理', '已受理', '处理中', '处理完成', '无效投诉'][n % 5]!,
+  ProblemStates: String(n % 4),
+  PRONAME: `测试项目 ${n}`,
+  HTDMC: '土建01标',
+  teamname: '测试劳务队',
+  WorkerName: '张三',
+  cellPhone: '13800000004',
+  complaintTs: '拖欠工资三个月，多次催要无果，请求督促尽快支付。',
+  complaintTime: '2026-12-01 10:00:00',
+});
+
+/** A card of the real-name lists: every sex, wage type and attachments flag, and both stamps. */
+const worker = (n: number): Row => ({
+  WorkerID: `W${n}`,
+  PRONAME: `测试项目 ${n % 7}`,
+  HTDMC: `第${n % 5}标段`,
+  teamName: `劳务队 ${n % 11}`,
+  WorkerName: `工人 ${n}`,
+  WorkerSex: String(n % 3),
+  DateofEntry: '2026-03-01',
+  ExitTime: n % 4 === 0 ? '2026-06-30' : '',
+  SalaryType: String(n % 3),
+  DailyWage: '260',
+  workRole: '7800',
+  AppendixPhoto1: `upload/personnel/${n}a.png,upload/personnel/${n}b.png`,
+  fj: n % 5 === 0 ? '0' : '2',
+  ApprovalState: n % 2 ? '1' : '3',
+});
+
+const LISTS: readonly ListUnderLoad[] = [
   {
     label: 'projects',
+    who: 'superior',
     caption: '项目信息',
-    op: 'GetProjectInformation',
+    path: 'STProvincialAPI/GetProjectInformation',
+    pageKey: 'skip',
+    pageSize: 10,
+    reply: 'envelope',
     row: (n) => ({
       ID: `Y${n}`,
       ProjectType: n % 4 === 3 ? '省管水运工程' : '高速公路项目',
@@ -39,55 +84,108 @@ const LISTS: BenchedList[] = [
       NatureOfInvestment: '政府投资',
     }),
   },
-  // The real-name list under its totals, and the review list with a stamp on every card.
-  ...(['实名制人员', '人员审批'] as const).map((caption, i) => ({
-    label: i === 0 ? 'real-name workers' : 'workers under review',
-    caption,
-    op: 'GetRealNameSystem',
-    row: (n: number) => ({
+  {
+    label: "units' complaints",
+    who: 'superior',
+    caption: '投诉管理',
+    path: 'AttendanceIn/GetServiceComplaintsList',
+    pageKey: 'page',
+    pageSize: 10,
+    reply: 'pagedLog',
+    row: complaint,
+  },
+  {
+    label: 'wage payments',
+    who: 'superior',
+    caption: '工资发放',
+    path: 'STProvincialAPI/GetSalaryPayment',
+    pageKey: 'skip',
+    pageSize: 10,
+    reply: 'envelope',
+    row: (n) => ({
+      PRONAME: `测试项目 ${n}`,
+      HTDMC: '土建01标',
+      teamName: '测试劳务队',
+      Years: '2026-11',
+      Attendancenumber: '12',
+      Attendance: String(200 + (n % 40)),
+      Actualattendance: '11',
+      PayWages: `${50000 + n}.00`,
+      sfgz: `${49000 + n}.00`,
       WorkerID: `W${n}`,
-      PRONAME: `测试项目 ${n % 7}`,
-      HTDMC: `第${n % 5}标段`,
-      teamName: `劳务队 ${n % 11}`,
-      WorkerName: `工人 ${n}`,
-      WorkerSex: String(n % 3),
-      DateofEntry: '2026-03-01',
-      ExitTime: n % 4 === 0 ? '2026-06-30' : '',
-      SalaryType: String(n % 3),
-      DailyWage: '260',
-      workRole: '7800',
-      AppendixPhoto1: `upload/personnel/${n}a.png,upload/personnel/${n}b.png`,
-      fj: n % 5 === 0 ? '0' : '2',
-      ApprovalState: n % 2 ? '1' : '3',
     }),
-  })),
+  },
+  {
+    label: "worker's complaints with step bars",
+    who: 'worker',
+    caption: '我的投诉',
+    path: 'STProvincialAPI/AppNmgComplaintsInfoList',
+    pageKey: 'skip',
+    pageSize: 3,
+    reply: 'envelope',
+    row: complaint,
+    extra: {
+      path: 'STProvincialAPI/GetOpinionProcess',
+      body: {
+        rCode: '0',
+        rMsg: '',
+        totalSize: 2,
+        data: [
+          { title: '提交投诉', content: '投诉已提交' },
+          { title: '受理', content: '主管部门受理' },
+          { title: '处理', content: '责任单位处理' },
+          { title: '办结', content: '处理完成' },
+        ],
+      },
+    },
+  },
+  {
+    label: 'real-name workers under the totals',
+    who: 'superior',
+    caption: '实名制人员',
+    path: 'STProvincialAPI/GetRealNameSystem',
+    pageKey: 'skip',
+    pageSize: 10,
+    reply: 'envelope',
+    row: worker,
+  },
+  {
+    label: 'workers under review, stamped',
+    who: 'superior',
+    caption: '人员审批',
+    path: 'STProvincialAPI/GetRealNameSystem',
+    pageKey: 'skip',
+    pageSize: 10,
+    reply: 'envelope',
+    row: worker,
+  },
 ];
 
-function servePages(list: BenchedList) {
+function servePages(list: ListUnderLoad) {
   return (route: Route): Promise<void> => {
     const form = new URLSearchParams(route.request().postData() ?? '');
-    const skip = Number(form.get('skip'));
-    const from = skip === 1 ? 0 : FIRST + (skip - 2) * 10;
-    const count = skip === 1 ? FIRST : from < TOTAL ? 10 : 0;
-    const data = Array.from({ length: count }, (_, i) => list.row(from + i));
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ rCode: '0', rMsg: '', data }),
-    });
+    const n = Number(form.get(list.pageKey));
+    const from = n === 1 ? 0 : FIRST + (n - 2) * list.pageSize;
+    const count = n === 1 ? FIRST : from < total(list) ? list.pageSize : 0;
+    const rows = Array.from({ length: count }, (_, i) => list.row(from + i));
+    const body =
+      list.reply === 'pagedLog'
+        ? { total: count, totalSize: total(list), rows }
+        : { rCode: '0', rMsg: '', data: rows };
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   };
 }
 
 /** In the page: when each page's rows reached the DOM, against when its reply arrived. Kept as text for the page. */
-const watch = (caption: string) => `(() => {
-  const rows = document.querySelector('[data-window="${caption}"] .paged-rows');
+const watch = (name: string) => `(() => {
+  const rows = document.querySelector('[data-window="${name}"] .paged-rows');
   window.__appends = [];
   new MutationObserver(() => window.__appends.push({ at: performance.now(), count: rows.children.length }))
     .observe(rows, { childList: true });
 })()`;
 
-const scroll = (caption: string) => `new Promise((done) => {
-  const list = document.querySelector('[data-window="${caption}"] .paged-list');
+const scroll = (name: string) => `new Promise((done) => {
+  const list = document.querySelector('[data-window="${name}"] .paged-list');
   list.scrollTop = 0;
   const frames = [];
   let last = performance.now();
@@ -103,14 +201,14 @@ const scroll = (caption: string) => `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
-async function replyEnds(page: Page, op: string): Promise<number[]> {
+async function replyEnds(page: Page, path: string): Promise<number[]> {
   return page.evaluate(
-    (name) =>
+    (end) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith(name))
+        .filter((e) => e.name.endsWith(end))
         .map((e) => (e as PerformanceResourceTiming).responseEnd),
-    op,
+    path,
   );
 }
 
@@ -118,7 +216,7 @@ const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
-async function benchList(ctx: BenchContext, list: BenchedList): Promise<Figure[]> {
+async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<Figure[]> {
   // The log-in helper opens the app at "/".
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: `${ctx.origin}/` });
   try {
@@ -128,44 +226,69 @@ async function benchList(ctx: BenchContext, list: BenchedList): Promise<Figure[]
       const config = (await response.json()) as Record<string, unknown>;
       await route.fulfill({ response, json: { ...config, randomSeed: 7 } });
     });
-    await context.route(`**/STProvincialAPI/${list.op}`, servePages(list));
+    await context.route(`**/${list.path}`, servePages(list));
+    const extra = list.extra;
+    if (extra)
+      await context.route(`**/${extra.path}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(extra.body) }),
+      );
+    // A card's own requests (a step bar each) would fill the default buffer of 250 timings.
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(20_000));
     const page = await context.newPage();
-    await login(page, 'superior');
+    await login(page, list.who);
     await frame(page, 'frame0').getByText(list.caption, { exact: true }).click();
-    const shown = win(page, list.caption);
-    const cards = shown.locator('.row-card');
-    await cards.nth(FIRST - 1).waitFor({ state: 'attached', timeout: 20_000 });
+    const view = win(page, list.caption);
+    const rows = view.locator('.paged-rows > *');
+    await rows.nth(FIRST - 1).waitFor({ state: 'attached', timeout: 30_000 });
+    if (extra)
+      await view
+        .locator('.step-bar')
+        .nth(FIRST - 1)
+        .waitFor({ state: 'attached', timeout: 30_000 });
     await page.evaluate(watch(list.caption));
 
     for (let k = 1; k <= APPENDS; k++) {
-      await shown.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await cards.nth(FIRST + k * 10 - 1).waitFor({ state: 'attached', timeout: 10_000 });
+      await view.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await rows.nth(FIRST + k * list.pageSize - 1).waitFor({ state: 'attached', timeout: 10_000 });
     }
-    const ends = (await replyEnds(page, list.op)).slice(1, 1 + APPENDS);
+    const ends = (await replyEnds(page, list.path)).slice(1, 1 + APPENDS);
     const appends = (
       await page.evaluate(
         () => (window as unknown as { __appends: Array<{ at: number; count: number }> }).__appends,
       )
     ).filter((a) => a.count > FIRST);
     const times = ends.map((end, i) => {
-      const appended = appends.find((a) => a.count >= FIRST + (i + 1) * 10);
-      if (!appended) throw new Error(`${list.label}: page ${i + 2} never reached the DOM`);
-      return appended.at - end;
+      const shown = appends.find((a) => a.count >= FIRST + (i + 1) * list.pageSize);
+      if (!shown) throw new Error(`page ${i + 2} of ${list.label} never reached the DOM`);
+      return shown.at - end;
     });
 
     const frames = (await page.evaluate(scroll(list.caption))) as number[];
-    const name = (what: string) => `${list.label}: ${what}`;
+    const n = total(list);
+    const size = list.pageSize;
     return [
-      { name: name(`append 10 rows to ${FIRST}+, median`), value: round(median(times)), unit: 'ms' },
-      { name: name(`append 10 rows to ${FIRST}+, worst`), value: round(Math.max(...times)), unit: 'ms' },
-      { name: name(`frame time scrolling ${TOTAL} rows, median`), value: round(median(frames)), unit: 'ms' },
       {
-        name: name(`frame time scrolling ${TOTAL} rows, p95`),
+        name: `${list.label}: append ${size} rows to ${FIRST}+, median`,
+        value: round(median(times)),
+        unit: 'ms',
+      },
+      {
+        name: `${list.label}: append ${size} rows to ${FIRST}+, worst`,
+        value: round(Math.max(...times)),
+        unit: 'ms',
+      },
+      {
+        name: `${list.label}: frame time scrolling ${n} rows, median`,
+        value: round(median(frames)),
+        unit: 'ms',
+      },
+      {
+        name: `${list.label}: frame time scrolling ${n} rows, p95`,
         value: round(percentile(frames, 0.95)),
         unit: 'ms',
       },
       {
-        name: name(`frame time scrolling ${TOTAL} rows, longest`),
+        name: `${list.label}: frame time scrolling ${n} rows, longest`,
         value: round(Math.max(...frames)),
         unit: 'ms',
       },
@@ -177,7 +300,7 @@ async function benchList(ctx: BenchContext, list: BenchedList): Promise<Figure[]
 
 const pagedList: Bench = async (ctx) => {
   const figures: Figure[] = [];
-  for (const list of LISTS) figures.push(...(await benchList(ctx, list)));
+  for (const list of LISTS) figures.push(...(await measure(ctx, list)));
   return figures;
 };
 

@@ -55,6 +55,29 @@ const SAMPLES: Record<string, string> = {
   ParentID: 'M4',
   state: 'HeadPortrait',
   folder: 'UploadEvidence',
+  idcard: '110101199003074514',
+  Idcard: '110101199003074514',
+  content:
+    '本人在该项目务工期间被拖欠工资三个月，多次向劳务队负责人催要均未支付，请求有关部门督促尽快足额发放所欠工资，维护农民工合法权益。',
+  imgstr: '',
+  TypesOfComplaints: '0',
+  WorkerName: '张三',
+  State: '-1',
+  StartYearMonth: '',
+  EndYearMonth: '',
+  Where: '',
+  complaintId: 'TS00001',
+  ComplaintID: 'TS00001',
+  AssignID: 'A00001',
+  ServiceComplaintsCombox: '-1',
+  ServiceComplaintsStartYearMonth: '',
+  ServiceComplaintsEndYearMonth: '',
+  ServiceComplaints_Atlas: '',
+  page: '1',
+  rows: '10',
+  startDate: '',
+  EndDate: '',
+  LaborTeam: '',
 };
 
 /** Operations that need a particular value, by their export name; `prepare` may set up the state. */
@@ -65,6 +88,8 @@ const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
     state.sms.codes.set('13800000001', { code: '246810', expiresAt: Date.now() + 60_000 });
     return { code: '246810' };
   },
+  // A handled complaint, which has feedback.
+  GetViewDetailedProcess: () => ({ complaintId: 'TS00002' }),
 };
 
 const standin = standinForTests();

@@ -13,6 +13,8 @@ export interface Envelope<R> {
   rCode: string | number;
   rMsg: string;
   data: readonly R[];
+  /** a few envelope replies also count something: a complaint's current step */
+  totalSize?: number;
 }
 
 /** The reply of the paged-log family: no code, this page's rows and the count over all pages. */

@@ -1,3 +1,4 @@
+import { seedComplaints, type ComplaintsState } from './seed/complaints';
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
 import { seedHome, type HomeState } from './seed/home';
 import type { Store } from './seed/media';
@@ -7,6 +8,7 @@ import { seedPersonnel, type PersonnelState } from './seed/personnel';
 import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedSms, type SmsState } from './seed/sms';
+import { seedWages, type WagesState } from './seed/wages';
 
 export interface StoredFile {
   type: string;
@@ -28,6 +30,8 @@ export interface State extends FileStore {
   messages: MessagesState;
   hierarchy: HierarchyState;
   personnel: PersonnelState;
+  complaints: ComplaintsState;
+  wages: WagesState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -37,6 +41,8 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const home = seedHome(save);
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
   const hierarchy = seedHierarchy();
+  const personnel = seedPersonnel(hierarchy);
+  const now = new Date();
   return {
     ...store,
     shell: seedShell(password),
@@ -46,7 +52,13 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     home,
     messages,
     hierarchy,
-    personnel: seedPersonnel(hierarchy),
+    personnel,
+    complaints: seedComplaints(
+      (ext, type, bytes, folder) => storeFile(store, ext, type, bytes, folder),
+      personnel,
+      now,
+    ),
+    wages: seedWages(hierarchy, personnel, now),
   };
 }
 

@@ -41,6 +41,13 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   PersonnelReview: () => import('./personnel/PersonnelReview'),
   PersonnelReviewDetails: () => import('./personnel/PersonnelReviewDetails'),
   PersonnelAuditLog: () => import('./personnel/PersonnelAuditLog'),
+  ComplaintsPersonnel: () => import('./complaints/ComplaintsPersonnel'),
+  ComplaintsPersonnelInfo: () => import('./complaints/ComplaintsPersonnelInfo'),
+  DetailedProcess: () => import('./complaints/DetailedProcess'),
+  SJDWComplaintsPersonnelInfo: () => import('./complaints/SJDWComplaintsPersonnelInfo'),
+  SJDWComplaintsPersonnelInfoDetailsNew: () => import('./complaints/SJDWComplaintsPersonnelInfoDetailsNew'),
+  SJDWComplaintsPersonnelInfoDetails: () => import('./complaints/SJDWComplaintsPersonnelInfoDetails'),
+  SalaryPayment: () => import('./wages/SalaryPayment'),
 };
 
 export function isPage(name: string): boolean {

@@ -87,9 +87,18 @@ export interface PagedLog {
   rows: Row[];
 }
 
+/** The records of a {total, totalSize, rows} reply's `rows`, whatever its `total` says. */
+export function logRows(reply: ServerReply): Row[] {
+  return Array.isArray(reply.rows) ? reply.rows.filter(isRow) : [];
+}
+
 /** The {total, totalSize, rows} reply of the AttendanceIn/ operations. */
 export function pagedLog(reply: ServerReply): PagedLog {
   const total = strictNumber(reply.total) ?? 0;
-  const list = Array.isArray(reply.rows) ? reply.rows.filter(isRow) : [];
-  return { any: total > 0, total, totalSize: strictNumber(reply.totalSize), rows: total > 0 ? list : [] };
+  return {
+    any: total > 0,
+    total,
+    totalSize: strictNumber(reply.totalSize),
+    rows: total > 0 ? logRows(reply) : [],
+  };
 }

@@ -159,4 +159,41 @@ describe('ListScreen', () => {
       params: { ToName: 'Things', ToUnitDropDown: 'C002', DropDownB5: '5' },
     });
   });
+
+  it.each([['C001'], ['NMG'], ['']])(
+    'the complaint filter link shows for %j and opens ToSelect with the page name alone',
+    async (RECID) => {
+      installFakeServer({ GetThings: rows(0) });
+      const h = renderInWindow(<ListScreen config={{ ...base, select: true }} />, {
+        prefs: { RECID },
+        params: { ProblemState: '2' },
+      });
+      fireEvent.click(h.getByText('筛选'));
+      expect(h.host.stack().at(-1)).toEqual({
+        name: 'ToSelect',
+        page: 'ToSelect',
+        params: { ToName: 'Things' },
+      });
+    },
+  );
+
+  it('a restart tells the screen at once, with the search text, and resets the list after its delay', async () => {
+    const server = installFakeServer({ GetThings: rows(0) });
+    const told: string[] = [];
+    const config = {
+      ...base,
+      search: { placeholder: '请输入', handler: 'SalaryPaysearch' },
+      settings: { requestDelayMs: 100, resetDelayMs: 100 },
+      onRestart: (search: string) => told.push(search),
+    };
+    const h = renderInWindow(<ListScreen config={config} />, { prefs: { RECID: 'C001' } });
+    await vi.advanceTimersByTimeAsync(100);
+    fireEvent.input(h.getByRole('searchbox'), { target: { value: '土建' } });
+    fireEvent.submit(h.getByRole('search'));
+    expect(told).toEqual(['土建']);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(server.to('GetThings')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.to('GetThings').at(-1)!.values.likename).toBe('土建');
+  });
 });

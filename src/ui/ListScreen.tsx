@@ -5,7 +5,7 @@ import { useHost, useParams } from '../host/context';
 import type { Animation, Host, WindowParams } from '../host/ports';
 import type { Operation, RecordOf, Values } from '../server/contract/types';
 import { useSession, type SessionRecord } from '../session';
-import { openFilter, type OpenFilterOptions } from './filterRoundTrip';
+import { openFilter, openSelect, type OpenFilterOptions } from './filterRoundTrip';
 import { ListPage } from './ListPage';
 import { reopenMain } from './navigation';
 import type { PagedListModel, PageRequest } from './pagedListModel';
@@ -31,11 +31,15 @@ export interface ListConfig<K extends string, F extends string> {
   row(row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>, host: Host): VNode;
   /** the search box; `handler` is the name the screen gives its search handler */
   search?: { placeholder: string; handler: string };
-  /** the link "筛选" */
+  /** the link "筛选" to the organisation filter */
   filter?: {
     shows(recid: string): boolean;
     options(session: SessionRecord, params: WindowParams): Omit<OpenFilterOptions, 'ToName' | 'params'>;
   };
+  /** the link "筛选" to the complaint filter, shown to every user */
+  select?: true;
+  /** runs at once with every restart (a search), given the search text, beside the list's delayed reset */
+  onRestart?(search: string): void;
   /** how the back action brings the window `main` forward; default none */
   back?: Animation;
   /** page size, delays, end text and end rule, where they differ from 10 rows and 500 ms */
@@ -75,7 +79,10 @@ export function ListScreen<K extends string, F extends string>({ config }: { con
 
   // One handler for every list, carrying the name the screen gives it.
   const onSearch = useMemo(() => {
-    const restart = () => list.downCallback();
+    const restart = () => {
+      latest.current.onRestart?.(search.value);
+      list.downCallback();
+    };
     return Object.defineProperty(restart, 'name', { value: config.search?.handler ?? 'search' });
   }, [list]);
 
@@ -85,15 +92,17 @@ export function ListScreen<K extends string, F extends string>({ config }: { con
 
   const filter = config.filter;
   function ClickToFilter() {
+    if (config.select) return openSelect(host.windows, config.page);
     if (!filter) return;
     openFilter(host.windows, { ToName: config.page, params, ...filter.options(session.read(), params) });
   }
+  const showsFilter = config.select === true || filter?.shows(session.read().RECID ?? '') === true;
 
   return (
     <ListPage
       title={config.title}
       back={back}
-      filter={filter?.shows(session.read().RECID ?? '') ? ClickToFilter : undefined}
+      filter={showsFilter ? ClickToFilter : undefined}
       search={config.search && { placeholder: config.search.placeholder, text: search, onSearch }}
       above={config.above?.(list)}
       list={list}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'preact/hooks';
 import { useHost } from '../host/context';
 import type { Picture } from '../host/ports';
 import { useServer } from '../server/useServer';
+import type { FailureMode } from '../server/failure';
 import type { Ticket } from './guards';
 import { CAPTURE, previewAddress, takePicture, type PhotoInstance, type Source } from './photoCapture';
 import { PhotoSlotModel, PictureListModel } from './photoSlots';
@@ -79,6 +80,8 @@ export interface PictureListConfig<K extends string> {
   instance: PhotoInstance;
   /** the upload's operation and fields (the evidence `folder`) */
   upload: UploadRequest<K>;
+  /** how an upload that got no reply is said; an alert unless told */
+  failure?: FailureMode;
 }
 
 export interface PictureListHandle {
@@ -96,8 +99,10 @@ export function usePictureList<K extends string>(config: PictureListConfig<K>): 
       const taken = await takePicture(host, latest.current.instance);
       if (!taken) return;
       // A path holding a comma would split the list the form sends.
-      const work = uploadPicture(host, server, latest.current.upload, taken.picture, {
+      const { upload, failure } = latest.current;
+      const work = uploadPicture(host, server, upload, taken.picture, {
         accept: fitsPathList,
+        ...(failure ? { failure } : {}),
       }).then((stored) => stored && model.add(stored));
       model.track(work);
       await work;
@@ -136,20 +141,37 @@ export interface PictureListProps {
   caption: string;
   /** drawn inside the tap area after the pictures */
   children?: ComponentChildren;
+  /** the whole area, pictures included, is the tap area */
+  wholeArea?: boolean;
 }
 
 /** The stored pictures, newest first, and the tap area that adds one. */
-export function PictureList({ list, caption, children }: PictureListProps) {
+export function PictureList({ list, caption, children, wholeArea = false }: PictureListProps) {
   const pictures = list.model.pictures.value;
+  const tap = () => void list.tap();
+  const shown = pictures.map((picture, i) => (
+    // keyed by arrival, so a new picture on top leaves the others' nodes as they are
+    <img key={pictures.length - i} class="picture-list-item" src={picture.url} alt={caption} />
+  ));
+  const add = (
+    <>
+      {children}
+      <span class="photo-slot-caption">{caption}</span>
+    </>
+  );
+  if (wholeArea) {
+    return (
+      <button type="button" class="picture-list picture-list-whole" onClick={tap}>
+        {shown}
+        <span class="picture-list-add">{add}</span>
+      </button>
+    );
+  }
   return (
     <div class="picture-list">
-      {pictures.map((picture, i) => (
-        // keyed by arrival, so a new picture on top leaves the others' nodes as they are
-        <img key={pictures.length - i} class="picture-list-item" src={picture.url} alt={caption} />
-      ))}
-      <button type="button" class="picture-list-add" onClick={() => void list.tap()}>
-        {children}
-        <span class="photo-slot-caption">{caption}</span>
+      {shown}
+      <button type="button" class="picture-list-add" onClick={tap}>
+        {add}
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { WindowParams, WindowsPort } from '../host/ports';
 import { SLIDE } from './navigation';
-import { FILTER_WINDOW } from './windowNames';
+import { FILTER_WINDOW, SELECT_WINDOW } from './windowNames';
 
 // The round trip between a list and the filter screen, carried by window parameters only:
 // the list passes its criteria as To<level>, the filter hands them back as To<level>ST.
@@ -83,4 +83,9 @@ export function openFilter(windows: WindowsPort, options: OpenFilterOptions): vo
     params,
     animation: options.animated ? SLIDE : 'none',
   });
+}
+
+/** `ClickToFilter` of the complaint lists: the complaint filter, told only which list to reopen. */
+export function openSelect(windows: WindowsPort, ToName: string): void {
+  windows.openWin({ name: SELECT_WINDOW, page: 'ToSelect', params: { ToName }, animation: SLIDE });
 }

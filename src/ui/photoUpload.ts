@@ -1,6 +1,6 @@
 import type { CameraPort, DialogsPort, Picture } from '../host/ports';
 import type { Operation, Values } from '../server/contract/types';
-import { reportFailure } from '../server/failure';
+import { reportFailure, type FailureMode } from '../server/failure';
 import { storedUrl } from '../server/paths';
 import type { Outcome, TransportFailure } from '../server/post';
 import { message, okCode } from '../server/reply';
@@ -47,6 +47,8 @@ export interface UploadOptions {
   accept?: (path: string) => boolean;
   /** a superseded upload's answer is dropped unsaid */
   ticket?: Ticket;
+  /** how an upload that got no reply is said; an alert unless told */
+  failure?: FailureMode;
 }
 
 /** Sends the picture's file as `filedata`; every way it can fail is said here, and gives null. */
@@ -55,7 +57,7 @@ export async function uploadPicture<K extends string>(
   server: BoundServer,
   request: UploadRequest<K>,
   picture: Picture,
-  { accept, ticket }: UploadOptions = {},
+  { accept, ticket, failure = 'alert' }: UploadOptions = {},
 ): Promise<StoredPicture | null> {
   const file = await host.camera.read(picture.filePath);
   if (!file) {
@@ -65,7 +67,7 @@ export async function uploadPicture<K extends string>(
   const result = readUpload(await server.post(request.op, request.values, { file }), accept);
   if (ticket && !ticket.current()) return null;
   if ('stored' in result) return result.stored;
-  if ('failure' in result) reportFailure(host.dialogs, result.failure);
+  if ('failure' in result) reportFailure(host.dialogs, result.failure, failure);
   else void host.dialogs.alert(result.refused);
   return null;
 }

@@ -1,5 +1,6 @@
 import type { OpRoute, PageRoute } from '../http';
 import type { State } from '../state';
+import { complaintRoutes } from './complaints';
 import { hierarchyRoutes } from './hierarchy';
 import { homeRoutes } from './home';
 import { messagesPages, messagesRoutes } from './messages';
@@ -8,6 +9,7 @@ import { settingsPages, settingsRoutes } from './settings';
 import { shellRoutes } from './shell';
 import { smsRoutes } from './sms';
 import { uploadRoutes } from './uploads';
+import { wageRoutes } from './wages';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -18,6 +20,8 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...messagesRoutes,
   ...hierarchyRoutes,
   ...uploadRoutes,
+  ...complaintRoutes,
+  ...wageRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];

@@ -80,13 +80,35 @@ function pageOf<T>(rows: readonly T[], sent: Sent, keys: readonly string[]): T[]
 
 export interface ListSpec<O extends Operation, T extends { record: RecordOf<O> }> {
   /** every row of the list */
-  rows(h: HierarchyState, values: Sent): readonly T[];
+  rows(h: HierarchyState, values: Sent, state: State): readonly T[];
   /** where a row sits: the asking unit (RECID) sees the rows of its part, the criteria pick among them */
   place(h: HierarchyState, row: T): Place;
+  /** who may see a row, where it is not the asking unit's part (a worker's own rows) */
+  visible?(row: T, values: Sent, state: State): boolean;
   /** the fields the search text looks in */
   search?: readonly FieldsOf<O>[];
   /** the key of the search text; likename unless told */
   searchKey?: string;
+}
+
+/** The records the asker may see that match the criteria and the search text, unpaged. */
+export function selectRows<O extends Operation, T extends { record: RecordOf<O> }>(
+  spec: ListSpec<O, T>,
+  state: State,
+  sent: Sent,
+): Array<RecordOf<O>> {
+  const h = state.hierarchy;
+  const wanted = (sent[spec.searchKey ?? 'likename'] ?? '').trim();
+  const sees = (row: T, place: Place) =>
+    spec.visible ? spec.visible(row, sent, state) : inScope(h, sent.RECID, place);
+  return spec
+    .rows(h, sent, state)
+    .filter((row) => {
+      const place = spec.place(h, row);
+      return sees(row, place) && matches(place, sent);
+    })
+    .map((row) => row.record)
+    .filter((r) => wanted === '' || (spec.search ?? []).some((f) => r[f].includes(wanted)));
 }
 
 /** The list's route: the rows the asker may see that match, one page of them, answered by `answer`. */
@@ -99,16 +121,7 @@ function pagedRoute<O extends Operation, T extends { record: RecordOf<O> }>(
     op,
     handle: ({ state, values }) => {
       const sent: Sent = values;
-      const h = state.hierarchy;
-      const wanted = (sent[spec.searchKey ?? 'likename'] ?? '').trim();
-      const rows = spec
-        .rows(h, sent)
-        .filter((row) => {
-          const place = spec.place(h, row);
-          return inScope(h, sent.RECID, place) && matches(place, sent);
-        })
-        .map((row) => row.record)
-        .filter((r) => wanted === '' || (spec.search ?? []).some((f) => r[f].includes(wanted)));
+      const rows = selectRows(spec, state, sent);
       const page = pageOf(rows, sent, op.keys);
       return Array.isArray(page) ? answer(page, rows.length) : page;
     },

@@ -52,6 +52,7 @@ export function seedHome(store: Store): HomeState {
   const personnel = item('实名制人员', 'PersonnelInformation', '实');
   const wages = item('工资发放', 'SalaryPayment', '资');
   const statistics = item('统计分析', 'build', '统');
+  const complaints = item('投诉管理', 'SJDWComplaintsPersonnelInfo', '诉');
 
   const menus: HomeState['menus'] = {
     superior: [
@@ -60,23 +61,28 @@ export function seedHome(store: Store): HomeState {
       {
         Name: '综合服务',
         ModuleConfigurationID: 'SUP-SVC',
-        items: [statistics, item('投诉管理', 'build', '诉')],
+        items: [statistics, complaints],
       },
     ],
     project: [
       org('PRJ-ORG', [sections, teams, supervisors]),
-      people('PRJ-PER', [personnel, wages, statistics]),
+      people('PRJ-PER', [personnel, wages, statistics, complaints]),
     ],
     bidSection: [
       org('BID-ORG', [sections, teams, supervisors]),
-      people('BID-PER', [personnel, wages]),
+      people('BID-PER', [personnel, wages, complaints]),
       { Name: '考勤管理', ModuleConfigurationID: 'BID-ATT', items: [item('考勤统计', 'build', '勤')] },
     ],
     worker: [
       {
         Name: '我的服务',
         ModuleConfigurationID: 'NMG-SVC',
-        items: [item('考勤打卡', 'ClockIn', '卡'), item('我的投诉', 'build', '投')],
+        items: [
+          item('考勤打卡', 'ClockIn', '卡'),
+          item('我的投诉', 'ComplaintsPersonnelInfo', '投'),
+          item('意见投诉', 'ComplaintsPersonnel', '诉'),
+          item('投诉信息', 'SJDWComplaintsPersonnelInfo', '信'),
+        ],
       },
     ],
   };

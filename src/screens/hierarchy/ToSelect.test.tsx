@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/preact';
+import { fireEvent, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -35,6 +35,26 @@ describe('ToSelect', () => {
     });
     expect(h.host.callsTo('windows', 'openWin')[0]!.args[0]).toMatchObject({ animation: { slideMs: 300 } });
     expect(h.server.requests).toEqual([]);
+  });
+
+  it('a month field opens the year-month wheel at January; its choice travels, an untouched one stays ""', async () => {
+    const h = await renderScreen(
+      'ToSelect',
+      { ToName: 'SJDWComplaintsPersonnelInfo' },
+      { windowName: 'ToSelect' },
+    );
+    fireEvent.click(h.getByPlaceholderText('请选择开始日期'));
+    const dialog = within(h.getByRole('dialog', { name: '选择年月' }));
+    const month = within(dialog.getByRole('listbox', { name: '月' }));
+    expect(month.getByRole('option', { selected: true }).textContent).toBe('01');
+    fireEvent.click(month.getByRole('option', { name: '03' }));
+    fireEvent.click(dialog.getByText('确定'));
+    fireEvent.click(h.getByText('确定'));
+    expect(h.host.stack().at(-1)!.params).toEqual({
+      ProblemState: '-1',
+      StartYearMonth: `${new Date().getFullYear()}-03`,
+      EndYearMonth: '',
+    });
   });
 
   it('"返回" goes back in the window history', async () => {
