@@ -144,8 +144,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/web/**', 'src/screens/registry.ts', tests],
+    ignores: ['src/host/web/**', 'src/screens/registry.ts', 'src/main.tsx', tests],
     rules: { 'no-restricted-syntax': ['error', ...markupRules, lazyImport] },
+  },
+  {
+    // The boot may load the registry itself lazily, and nothing else.
+    files: ['src/main.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...markupRules,
+        { ...lazyImport, selector: "ImportExpression[source.value!='./screens/registry']" },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -8,55 +8,25 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // The pages start-up opens (the root page and the log-in page inside it) go with them: one
 // request instead of several.
 const CORE =
-  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|loginOutcome|signInPictures)\.(tsx?|css)$)/;
+  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
 
-// The pages start-up opens: the root page and the log-in page inside it.
-const START_PAGES = [/\/src\/screens\/shell\/index\.tsx$/, /\/src\/screens\/shell\/SignIn\.tsx$/];
-
-/**
- * Start-up fetches everything it needs at once, from the HTML: the configuration and the start
- * pages' chunks and styles, instead of each after the script that asks for it has run.
- */
-function preloadStart(): Plugin {
+/** Start-up fetches the configuration from the HTML, beside the scripts, not after they have run. */
+function preloadConfig(): Plugin {
   return {
-    name: 'preload-start',
+    name: 'preload-config',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          chunk.imports.forEach(visit);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_PAGES.some((p) => p.test(chunk.facadeModuleId ?? ''))) {
-            visit(chunk.fileName);
-          }
-        }
-        const tags = [
-          { tag: 'link', attrs: { rel: 'preload', href: './config.json', as: 'fetch', crossorigin: '' } },
-          ...[...scripts]
-            .filter((f) => !html.includes(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` } })),
-          ...[...styles]
-            .filter((f) => !html.includes(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` } })),
-        ];
-        return { html, tags: tags.map((t) => ({ ...t, injectTo: 'head' as const })) };
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: './config.json', as: 'fetch', crossorigin: '' },
+        injectTo: 'head',
       },
-    },
+    ],
   };
 }
 
 export default defineConfig({
-  plugins: [preact(), preloadStart()],
+  plugins: [preact(), preloadConfig()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: './',
   build: {

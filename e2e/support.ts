@@ -8,6 +8,8 @@ export const ACCOUNTS = {
   bidSection: { userName: 'biaoduan', password: 'demo123' },
   worker: { userName: '110101199003074514', password: 'demo123' },
   noUnit: { userName: 'wudanwei', password: 'demo123' },
+  /** a worker whose registration was rejected at intake */
+  rejectedWorker: { userName: '32010219880512123X', password: 'demo123' },
 } as const;
 
 export type Who = keyof typeof ACCOUNTS;
@@ -20,6 +22,9 @@ export async function openApp(page: Page): Promise<void> {
 /** The frame or window whose page is shown, found by its name. */
 export const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 export const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
+
+/** The main window's home tab. */
+export const homeTab = (page: Page) => win(page, 'main').locator('[data-frame="frame0"]');
 
 /** Opens the main window's mine tab; answers its frame. */
 export async function mineTab(page: Page) {
@@ -56,4 +61,11 @@ export async function login(page: Page, who: Who): Promise<void> {
   await page.getByRole('button', { name: '登 陆' }).click();
   await dragRotateCheck(page);
   await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/** Waits for the alert saying `text` and dismisses it. */
+export async function dismissAlert(page: Page, text: string | RegExp): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.locator('.host-dialog-msg')).toHaveText(text);
+  await alert.getByRole('button', { name: '确定', exact: true }).click();
 }

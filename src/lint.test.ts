@@ -70,6 +70,18 @@ const cases: Record<string, Probe[]> = {
     ['ui', 'src/ui/probe.ts', "export const load = () => import('leaflet');", ['no-restricted-syntax']],
     ['the web host', 'src/host/web/probe.ts', "export const load = () => import('jsqr');", []],
     ['the registry', 'src/screens/registry.ts', "export const load = () => import('./shell/SignIn');", []],
+    [
+      'the boot, for the registry',
+      'src/main.tsx',
+      "export const load = () => import('./screens/registry');",
+      [],
+    ],
+    [
+      'the boot, for a page',
+      'src/main.tsx',
+      "export const load = () => import('./screens/shell/main');",
+      ['no-restricted-syntax'],
+    ],
   ],
   'no route round the host to the device stores': [
     ['globalThis', 'src/ui/probe.ts', 'globalThis.navigator.vibrate(1);', ['no-restricted-properties']],

@@ -1,10 +1,14 @@
-import type { ComponentType } from 'preact';
 import { parseConfig } from './config';
 import { startWebHost } from './host/web';
 import { fetchConfig } from './server/fetchConfig';
 import { setRoots } from './server/roots';
-import { pages } from './screens/registry';
+import Index from './screens/shell/index';
+import SignIn from './screens/shell/SignIn';
 import './styles/base.css';
+
+// Start-up carries the two pages it shows at once; every other page, and the registry that names
+// them, comes later.
+const registry = () => import('./screens/registry');
 
 function showBootError(element: HTMLElement, problem: string): void {
   const box = document.createElement('div');
@@ -17,8 +21,6 @@ function showBootError(element: HTMLElement, problem: string): void {
 async function boot(): Promise<void> {
   const element = document.getElementById('app');
   if (!element) return;
-  // The configuration and the start pages are fetched side by side; the HTML preloads them all.
-  const startPages = Promise.all([pages.index!(), pages.SignIn!()]).catch(() => null);
   const raw = await fetchConfig();
   const result = raw === null ? { error: 'config.json could not be read' } : parseConfig(raw);
   if ('error' in result) {
@@ -26,12 +28,10 @@ async function boot(): Promise<void> {
     return;
   }
   setRoots(result.config.roots);
-  const started = await startPages;
-  // Pages already in are drawn in the first frame, without a load step of their own.
-  const ready: Record<string, ComponentType> = started
-    ? { index: started[0].default, SignIn: started[1].default }
-    : {};
-  startWebHost(element, result.config, (page) => pages[page]?.() ?? null, 'index', ready);
+  const loadPage = (page: string) => registry().then((r) => r.pages[page]?.() ?? null);
+  startWebHost(element, result.config, loadPage, 'index', { index: Index, SignIn });
+  // The next window (after a log-in, or a link of the log-in page) wants the registry.
+  window.addEventListener('pointerdown', () => void registry(), { once: true, capture: true });
 }
 
 void boot();

@@ -2,7 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Operation } from '../src/server/contract/types';
 import { opRoutes } from './routes';
+import { cardPng } from './cards';
 import { stripesPng } from './seed/media';
+import { CARDS } from './seed/personnel';
 import type { State } from './state';
 import { standinForTests, type TestReply } from './testStandin';
 
@@ -78,12 +80,32 @@ const SAMPLES: Record<string, string> = {
   startDate: '',
   EndDate: '',
   LaborTeam: '',
+  BDid: 'Z010101',
+  IDNo: CARDS.unregistered.IDNo,
+  comid: 'HT01010101',
+  Contrid: 'HT01010101',
+  Name: '王小明',
+  nationval: '01',
+  HeadPortrait: '',
+  FrontOfIDCard: '',
+  ReverseSideOfIDCard: '',
+  IssuingAuthority: '',
+  CertificateAddress: '',
+  AppendixPhoto1: '',
+  NmgRegisterID: 'U1004',
+  ReviewID: 'R000002',
+  WorkerNo: CARDS.demo.IDNo,
 };
 
 /** Operations that need a particular value, by their export name; `prepare` may set up the state. */
 const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
   // The banner is asked for by user name.
   AppHomePageImgLook: () => ({ RECID: 'jtt' }),
+  IdCardRecognition: () => ({
+    imgData64: Buffer.from(cardPng(CARDS.newcomer, 'front')).toString('base64'),
+  }),
+  GetPersonnelReview: () => ({ UserID: 'U1004' }),
+  GetViewQRCode: () => ({ UserID: 'U1003', RECID: 'Z010101' }),
   PersonalInformationSMS: (state) => {
     state.sms.codes.set('13800000001', { code: '246810', expiresAt: Date.now() + 60_000 });
     return { code: '246810' };
@@ -111,6 +133,11 @@ function checkReply(reply: TestReply, op: Operation): void {
     expect(typeof reply.total).toBe('number');
     expect(typeof reply.totalSize).toBe('number');
     checkRecords(reply.rows, op);
+    return;
+  }
+  if (op.reply === 'dataText') {
+    expect(reply.rCode).toBe('0');
+    expect(typeof reply.data).toBe('string');
     return;
   }
   expect(['string', 'number']).toContain(typeof reply.rCode);

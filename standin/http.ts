@@ -24,10 +24,21 @@ export interface PagedLog<R> {
   rows: readonly R[];
 }
 
+/** The recognition service's envelope: its result as one JSON text in `data`. */
+export interface DataText {
+  rCode: string | number;
+  rMsg: string;
+  data: string;
+}
+
 /** A refusal travels as an envelope whatever the operation's own reply kind. */
 export type Refusal = Envelope<never>;
 
-type ReplyFor<Kind extends ReplyKind, R> = Kind extends 'pagedLog' ? PagedLog<R> : Envelope<R>;
+type ReplyFor<Kind extends ReplyKind, R> = Kind extends 'pagedLog'
+  ? PagedLog<R>
+  : Kind extends 'dataText'
+    ? DataText
+    : Envelope<R>;
 
 /** What a route of `O` may answer: its declared reply kind with its declared records, or a refusal. */
 export type ReplyOf<O extends Operation> = ReplyFor<O['reply'], RecordOf<O>> | Refusal;

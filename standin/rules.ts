@@ -47,3 +47,11 @@ export function unitClass(recid: string | undefined): UnitClass {
   const code = recid ?? '';
   return UNIT_CLASSES.find((row) => row.test(code))?.cls ?? null;
 }
+
+/** A registration password: at least 8 characters, among them a digit and a Latin letter. */
+export function strongPassword(text: string): boolean {
+  return text.length >= 8 && /[0-9]/.test(text) && /[a-zA-Z]/.test(text);
+}
+
+/** Identity numbers compared as one: the check character X in either case. */
+export const sameIdNumber = (a: string, b: string): boolean => a.toUpperCase() === b.toUpperCase();

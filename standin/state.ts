@@ -41,7 +41,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const home = seedHome(save);
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
   const hierarchy = seedHierarchy();
-  const personnel = seedPersonnel(hierarchy);
+  const personnel = seedPersonnel(hierarchy, (png) => storeFile(store, 'png', 'image/png', png, 'personnel'));
   const now = new Date();
   return {
     ...store,

@@ -63,6 +63,8 @@ export interface WindowsPort {
   closeWin(name?: string): void;
   /** close every window above the root window */
   closeToRoot(): void;
+  /** close every window that shows `page`, whatever its name (a menu opens pages under their captions) */
+  closePage(page: string): void;
   /** back in the caller's window history, else close that window */
   historyBack(): void;
   openFrame(options: OpenFrameOptions): void;

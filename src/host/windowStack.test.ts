@@ -58,6 +58,17 @@ describe('window stack', () => {
     expect(names(m)).toEqual(['root']);
   });
 
+  it('closes every window of a page by page, whatever its name, and leaves the others', () => {
+    const m = setup();
+    m.openWin({ name: '人员登记查询', page: 'Status' });
+    m.openWin({ name: 'Status', page: 'Status' });
+    m.openWin({ name: 'other', page: 'Other' });
+    const menuCopy = m.find('人员登记查询')!;
+    m.closePage('Status');
+    expect(menuCopy.handle.closed()).toBe(true);
+    expect(names(m)).toEqual(['root', 'other']);
+  });
+
   it('builds a group frame the first time it is shown and keeps it', () => {
     const m = setup();
     const win = m.find(ROOT_WINDOW)!;

@@ -164,6 +164,10 @@ export class WindowManager {
     for (const win of [...this.stack.value].reverse()) if (win.name !== ROOT_WINDOW) this.closeWin(win.name);
   }
 
+  closePage(page: string): void {
+    for (const win of [...this.stack.value].reverse()) if (win.page === page) this.closeWin(win.name);
+  }
+
   /** The device back key: the front window's handlers, else it closes. */
   backKey(): void {
     const win = this.front();
@@ -257,6 +261,7 @@ export class WindowManager {
       openWin: (options) => this.openWin(options),
       closeWin: (name) => this.closeWin(name ?? win.name),
       closeToRoot: () => this.closeToRoot(),
+      closePage: (page) => this.closePage(page),
       historyBack: () => {
         // A window holds one page, so its history is empty: back closes it.
         if (own.kind === 'frame' && win.name === ROOT_WINDOW) return;

@@ -48,6 +48,15 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   SJDWComplaintsPersonnelInfoDetailsNew: () => import('./complaints/SJDWComplaintsPersonnelInfoDetailsNew'),
   SJDWComplaintsPersonnelInfoDetails: () => import('./complaints/SJDWComplaintsPersonnelInfoDetails'),
   SalaryPayment: () => import('./wages/SalaryPayment'),
+  QRCodeAuthentication: () => import('./personnel/QRCodeAuthentication'),
+  PersonnelRegistration: () => import('./personnel/PersonnelRegistration'),
+  BasicPersonnelInformation: () => import('./personnel/BasicPersonnelInformation'),
+  BasicPersonnelInformationll: () => import('./personnel/BasicPersonnelInformationll'),
+  PersonnelRegistrationQuery: () => import('./personnel/PersonnelRegistrationQuery'),
+  UpdatePersonnelReview: () => import('./personnel/UpdatePersonnelReview'),
+  ApplyForJobTransfer: () => import('./personnel/ApplyForJobTransfer'),
+  ApplicationSubmission: () => import('./personnel/ApplicationSubmission'),
+  ViewQRCode: () => import('./personnel/ViewQRCode'),
 };
 
 export function isPage(name: string): boolean {

@@ -422,3 +422,69 @@ describe('a picture list', () => {
     expect(h.list().model.imgstr.value).toBe('c/1.png,c/2.png,');
   });
 });
+
+describe("a slot's layout by the stored picture's shape", () => {
+  const turned = { turned: true, width: '50%', height: '50%', shiftRem: 2 };
+  function mountLaidOut() {
+    installFakeServer({ UploadPersonnelIDCard: 'hold' });
+    let slot!: PhotoSlotHandle;
+    const asked: Array<[number, number, string]> = [];
+    function Form() {
+      slot = usePhotoSlot({
+        instance: 'PersonnelRegistration',
+        upload: { op: UploadPersonnelIDCard, values: { state: 'FrontOfIDCard' } },
+      });
+      return (
+        <PhotoSlot
+          slot={slot}
+          id="FrontOfIDCard"
+          caption="点击上传身份证正面"
+          placeholder="sfzzm.png"
+          layout={(shape, at) => {
+            asked.push([shape.width, shape.height, at]);
+            return shape.height > shape.width ? turned : null;
+          }}
+        />
+      );
+    }
+    const h = renderInWindow(<Form />);
+    const img = () => h.container.querySelector('#FrontOfIDCard img') as HTMLImageElement;
+    const load = (width: number, height: number) => {
+      Object.defineProperty(img(), 'naturalWidth', { value: width, configurable: true });
+      Object.defineProperty(img(), 'naturalHeight', { value: height, configurable: true });
+      fireEvent.load(img());
+    };
+    return { ...h, slot: () => slot, img, load, asked };
+  }
+
+  it('turns a stored picture taller than wide and moves the blocks below up', async () => {
+    const h = mountLaidOut();
+    h.slot().model.prefill(url('upload/front.png'));
+    await flush();
+    h.load(300, 400);
+    await flush();
+    expect(h.asked).toEqual([[300, 400, url('upload/front.png')]]);
+    expect(h.img().style.transform).toBe('rotate(-90deg)');
+    expect(h.img().style.width).toBe('50%');
+    expect((h.container.querySelector('#FrontOfIDCard') as HTMLElement).style.marginBottom).toBe('-2rem');
+  });
+
+  it('leaves a wider picture, the placeholder and a preview as they are', async () => {
+    const h = mountLaidOut();
+    h.load(300, 400);
+    expect(h.asked).toEqual([]);
+    h.slot().model.prefill(url('upload/wide.png'));
+    await flush();
+    h.load(400, 300);
+    await flush();
+    expect(h.img().style.transform).toBe('');
+    h.host.answerActionSheet(0);
+    h.host.nextPicture({ picture: picture(5) });
+    fireEvent.click(h.getByText('点击上传身份证正面'));
+    await flush();
+    h.load(300, 400);
+    await flush();
+    expect(h.img().getAttribute('src')).toBe('data:image/png;base64,B64-5');
+    expect(h.img().style.transform).toBe('');
+  });
+});

@@ -110,6 +110,23 @@ export function usePictureList<K extends string>(config: PictureListConfig<K>): 
   };
 }
 
+/** A picture's size in px once it has loaded. */
+export interface PictureShape {
+  width: number;
+  height: number;
+}
+
+/** How a stored picture stands in its slot once its shape is known. */
+export interface PictureLayout {
+  /** shown turned a quarter to the left */
+  turned: boolean;
+  /** CSS width and height of the picture inside its frame */
+  width: string;
+  height: string;
+  /** rem the blocks below the slot move up, closing the gap a turn leaves */
+  shiftRem: number;
+}
+
 export interface PhotoSlotProps {
   slot: PhotoSlotHandle;
   /** the slot's id: HeadPortrait, FrontOfIDCard, ReverseSideOfIDCard */
@@ -117,20 +134,49 @@ export interface PhotoSlotProps {
   caption: string;
   /** what the slot shows while it is empty */
   placeholder?: string;
+  /** lays a stored picture out by its shape (the identity card's sides); null leaves it as it is */
+  layout?: ((shape: PictureShape, url: string) => PictureLayout | null) | undefined;
 }
 
 /** A photo slot: its picture (the local preview while uploading, then the stored one) and caption. */
-export function PhotoSlot({ slot, id, caption, placeholder }: PhotoSlotProps) {
+export function PhotoSlot({ slot, id, caption, placeholder, layout }: PhotoSlotProps) {
+  const state = slot.model.state.value;
   const src = slot.model.shown() ?? placeholder;
+  const [loaded, setLoaded] = useState<{ src: string; shape: PictureShape } | null>(null);
+  const laidOut =
+    layout && state.kind === 'stored' && loaded?.src === state.url ? layout(loaded.shape, state.url) : null;
   return (
     <button
       type="button"
       id={id}
       class="photo-slot"
-      data-state={slot.model.state.value.kind}
+      data-state={state.kind}
+      data-turned={laidOut ? String(laidOut.turned) : undefined}
+      style={laidOut?.shiftRem ? { marginBottom: `-${laidOut.shiftRem}rem` } : undefined}
       onClick={() => void slot.tap()}
     >
-      {src !== undefined && <img src={src} alt={caption} />}
+      {src !== undefined && (
+        <span class={`photo-slot-frame${laidOut ? ' laid-out' : ''}`}>
+          <img
+            src={src}
+            alt={caption}
+            style={
+              laidOut
+                ? {
+                    width: laidOut.width,
+                    height: laidOut.height,
+                    ...(laidOut.turned ? { transform: 'rotate(-90deg)' } : {}),
+                  }
+                : undefined
+            }
+            onLoad={(e) => {
+              const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
+              if (layout && width > 0 && height > 0)
+                setLoaded({ src: e.currentTarget.getAttribute('src') ?? '', shape: { width, height } });
+            }}
+          />
+        </span>
+      )}
       <span class="photo-slot-caption">{caption}</span>
     </button>
   );

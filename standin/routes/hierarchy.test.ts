@@ -11,8 +11,9 @@ function call(name: string, values: Record<string, string>) {
   const r = hierarchyRoutes.find((x) => x.op.path === `STProvincialAPI/${name}`);
   if (!r) throw new Error(name);
   const reply = r.handle({ state, values, origin: 'http://x' });
-  if (reply instanceof Promise || !('data' in reply)) throw new Error(`${name} gave no envelope at once`);
-  return reply;
+  if (reply instanceof Promise || !('data' in reply) || typeof reply.data === 'string')
+    throw new Error(`${name} gave no envelope at once`);
+  return { ...reply, data: reply.data };
 }
 
 const page = (skip: number, extra: Record<string, string> = {}) => ({

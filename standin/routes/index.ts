@@ -10,6 +10,8 @@ import { shellRoutes } from './shell';
 import { smsRoutes } from './sms';
 import { uploadRoutes } from './uploads';
 import { wageRoutes } from './wages';
+import { registrationRoutes } from './registration';
+import { recognitionRoutes } from './recognition';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -22,6 +24,8 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...uploadRoutes,
   ...complaintRoutes,
   ...wageRoutes,
+  ...registrationRoutes,
+  ...recognitionRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];

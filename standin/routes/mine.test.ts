@@ -9,6 +9,10 @@ const standin = standinForTests();
 describe('stand-in: the mine tab', () => {
   it.each<{ op: Operation; values: Record<string, string>; rCode: string }>([
     { op: GetPersonnelStatus, values: { UserID: 'U1004' }, rCode: '0' },
+    // rejected at intake
+    { op: GetPersonnelStatus, values: { UserID: 'U1006' }, rCode: '-1' },
+    // a staff account has no worker record
+    { op: GetPersonnelStatus, values: { UserID: 'U1003' }, rCode: '-99' },
     { op: GetPersonnelStatus, values: { UserID: 'nobody' }, rCode: '-99' },
     { op: GetLotStatus, values: { UserID: 'U1003', RECID: 'Z010101' }, rCode: '在建' },
     { op: GetLotStatus, values: { UserID: 'U1005', RECID: '' }, rCode: '未开工' },

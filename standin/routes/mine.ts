@@ -1,15 +1,19 @@
 import { GetLotStatus, GetPersonnelStatus, GetstatisticalInformation } from '../../src/server/contract/shell';
 import { ok, refuse, route, type OpRoute } from '../http';
+import { personByAccount, workerStatus } from '../seed/personnel';
 import type { State } from '../state';
 import { accountById, accountOf, NO_ACCOUNT } from './accounts';
 
-// The mine tab: a worker's status, a bid section's state and the figures of any user.
+// The mine tab: a worker's status (from the worker's record), a bid section's state and the
+// figures of any user.
 
 export const mineRoutes: Array<OpRoute<State>> = [
   // The status code travels as rCode; an account without one gets a code that names no status.
   route(GetPersonnelStatus, ({ state, values }) => {
-    const status = state.mine.personnelStatus.get(accountById(state, values.UserID)?.ID ?? '');
-    return status === undefined ? refuse(NO_ACCOUNT, '-99') : { rCode: status, rMsg: '', data: [] };
+    const person = personByAccount(state.personnel, accountById(state, values.UserID)?.ID);
+    return person
+      ? { rCode: workerStatus(state.personnel, person), rMsg: '', data: [] }
+      : refuse(NO_ACCOUNT, '-99');
   }),
   route(GetLotStatus, ({ state, values }) => {
     const account = accountOf(state, values);

@@ -82,6 +82,8 @@ export function seedHome(store: Store): HomeState {
           item('我的投诉', 'ComplaintsPersonnelInfo', '投'),
           item('意见投诉', 'ComplaintsPersonnel', '诉'),
           item('投诉信息', 'SJDWComplaintsPersonnelInfo', '信'),
+          item('人员登记查询', 'PersonnelRegistrationQuery', '登'),
+          item('申请入岗', 'ApplyForJobTransfer', '岗'),
         ],
       },
     ],

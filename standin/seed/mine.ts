@@ -1,15 +1,13 @@
 import type { GetstatisticalInformation } from '../../src/server/contract/shell';
 import type { RecordOf } from '../../src/server/contract/types';
 
-// The mine tab's figures and statuses of the demo accounts.
+// The mine tab's figures of the demo accounts and the states of their bid sections.
 
 export type Statistics = RecordOf<typeof GetstatisticalInformation>;
 
 export interface MineState {
   /** mine-tab figures by account ID */
   statistics: Map<string, Statistics>;
-  /** a worker's status code by account ID */
-  personnelStatus: Map<string, string>;
   /** a bid section's state text by account ID */
   lotStatus: Map<string, string>;
 }
@@ -51,7 +49,6 @@ export function seedMine(): MineState {
       ['U1004', figures({ sykq: '24', sygz: '7200', bykq: '11', ljgz: '64800' })],
       ['U1005', figures({ lwdsl: '1', yspry: '8', wspry: '2', lysl: '10', sygz: '36000', ljgz: '120000' })],
     ]),
-    personnelStatus: new Map([['U1004', '0']]),
     lotStatus: new Map([
       ['U1003', '在建'],
       ['U1005', '未开工'],

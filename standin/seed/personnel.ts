@@ -1,3 +1,4 @@
+import { cardPng, facePng, type CardFixture } from '../cards';
 import type { HierarchyState } from './hierarchy';
 
 // The people on the bid sections, one record a person from self-registration to approved
@@ -5,8 +6,20 @@ import type { HierarchyState } from './hierarchy';
 // complaints find their workers here, never in a roster of their own, so a worker registered in
 // the app can clock in and complain once approved.
 
-/** The self-registration's state: "0" waiting for intake, "1" already in the records, "-1" rejected by the owner, "-3" rejected at intake. */
+/**
+ * A registration record's state: "0" waiting for intake, "1" in the records (approved, or a person
+ * the records held already), "-1" rejected by the owner (back in the intake list), "-3" rejected at
+ * intake (the worker may rework it), "2" submitted at intake and awaiting the owner's review.
+ */
 export type RegistrationState = string;
+
+export const REGISTRATION = {
+  pending: '0',
+  inRecords: '1',
+  submitted: '2',
+  ownerRejected: '-1',
+  rejected: '-3',
+} as const;
 
 /** The real-name record's approval: "" not submitted, "3" or "1" awaiting approval, "2" approved, "-1" rejected. */
 export type ApprovalState = '' | '3' | '1' | '2' | '-1';
@@ -14,7 +27,7 @@ export type ApprovalState = '' | '3' | '1' | '2' | '-1';
 export interface Person {
   /** the real-name record's id (`WorkerID` of the staff screens) */
   WorkerID: string;
-  /** the self-registration record's id (`NmgRegisterID`, `ReviewID`) */
+  /** the id of the person's newest registration record (`NmgRegisterID`, `ReviewID`) */
   registrationId: string;
   /** the worker's own account (`ID` of its session), once there is one */
   accountId: string | null;
@@ -35,19 +48,41 @@ export interface Person {
   head: string;
   front: string;
   back: string;
-  registrationState: RegistrationState;
-  /** reason of a rejection at intake */
-  Content: string;
-  /** the owner's opinion of a rejection */
-  ApprovalOpinion: string;
   ApprovalState: ApprovalState;
   /** "YYYY-MM-DD"; "" when not entered */
   DateofEntry: string;
   ExitTime: string;
 }
 
+/**
+ * A self-registration or a job-transfer application: what the worker sent, on the bid section and
+ * labour team it names, and where staff have taken it.
+ */
+export interface Registration {
+  /** `NmgRegisterID` of the staff lists, `ReviewID` of the rework form */
+  ID: string;
+  /** the person it is of */
+  WorkerID: string;
+  kind: 'registration' | 'transfer';
+  BDid: string;
+  Contrid: string;
+  /** stored paths of the photos it was sent with; "" when none */
+  head: string;
+  front: string;
+  back: string;
+  /** the identity-card picture on file that a person already in the records registered with */
+  appendix: string;
+  state: RegistrationState;
+  /** reason of a rejection at intake */
+  Content: string;
+  /** the owner's opinion of a rejection */
+  ApprovalOpinion: string;
+}
+
 export interface PersonnelState {
   people: Person[];
+  /** newest last */
+  registrations: Registration[];
   /** the nations offered by the forms, as option entries */
   nations: Array<{ id: string; value: string }>;
   nextId: number;
@@ -91,15 +126,75 @@ export const DEMO_WORKER_ID = 'W000001';
 /** A worker whose registration was rejected at intake, with the account U1006. */
 export const REJECTED_WORKER_ID = 'W000002';
 
-export function seedPersonnel(h: HierarchyState): PersonnelState {
+/** Identity cards the seed's people hold, and one of a person the records do not know yet. */
+export const CARDS = {
+  demo: {
+    id: 1,
+    Name: '张三',
+    Sex: '男',
+    Nation: '汉',
+    Birth: '1990年3月7日',
+    Address: '北京市东城区景山前街4号',
+    IDNo: '110101199003074514',
+    IssuingAuthority: '北京市公安局东城分局',
+    Validity: '2015.06.01-2035.06.01',
+  },
+  rejected: {
+    id: 2,
+    Name: '李四',
+    Sex: '男',
+    Nation: '汉',
+    Birth: '1988年5月12日',
+    Address: '江苏省南京市玄武区中山路18号',
+    IDNo: '32010219880512123X',
+    IssuingAuthority: '南京市公安局玄武分局',
+    Validity: '2012.03.20-2032.03.20',
+  },
+  /** a real-name worker without an account, photos on file: registering answers "-1" */
+  unregistered: {
+    id: 3,
+    Name: '刘建华',
+    Sex: '男',
+    Nation: '汉',
+    Birth: '1982年3月15日',
+    Address: '浙江省杭州市西湖区文三路77号',
+    IDNo: withCheckCharacter('33010619820315057'),
+    IssuingAuthority: '杭州市公安局西湖分局',
+    Validity: '2018.09.01-2038.09.01',
+  },
+  /** nobody the records know: registering answers "0" */
+  newcomer: {
+    id: 4,
+    Name: '王小明',
+    Sex: '男',
+    Nation: '汉',
+    Birth: '1995年8月12日',
+    Address: '湖北省武汉市洪山区珞喻路100号',
+    IDNo: withCheckCharacter('42011119950812031'),
+    IssuingAuthority: '武汉市公安局洪山分局',
+    Validity: '2016.05.12-2036.05.12',
+  },
+} as const satisfies Record<string, CardFixture>;
+
+export const cardById = (id: number): CardFixture | undefined =>
+  Object.values(CARDS).find((card) => card.id === id);
+
+/** How the seed stores a picture: its stored path comes back. */
+export type StorePicture = (png: Uint8Array) => string;
+
+export function seedPersonnel(h: HierarchyState, storePicture: StorePicture): PersonnelState {
   const people: Person[] = [];
+  const registrations: Registration[] = [];
   let n = 0;
-  const make = (over: Partial<Person> & Pick<Person, 'BDid' | 'Contr_id'>): Person => {
+  const make = (
+    over: Partial<Person> & Pick<Person, 'BDid' | 'Contr_id'>,
+    record: Partial<Registration> = {},
+  ): Person => {
     n += 1;
     const birth = `19${pad(70 + (n % 30))}${pad((n % 12) + 1)}${pad((n % 28) + 1)}`;
     const IDNo = withCheckCharacter(`${pick(REGIONS, n)}${birth}${pad(n % 1000, 3)}`);
     const nation = n % 5 === 0 ? NATIONS[3]! : NATIONS[1]!;
-    return {
+    const person: Person = {
       WorkerID: `W${pad(n, 6)}`,
       registrationId: `R${pad(n, 6)}`,
       accountId: null,
@@ -114,61 +209,90 @@ export function seedPersonnel(h: HierarchyState): PersonnelState {
       head: '',
       front: '',
       back: '',
-      registrationState: '1',
-      Content: '',
-      ApprovalOpinion: '',
       ApprovalState: '2',
       DateofEntry: `2026-${pad((n % 11) + 1)}-${pad((n % 27) + 1)}`,
       ExitTime: '',
       ...over,
     };
+    people.push(person);
+    registrations.push({
+      ID: person.registrationId,
+      WorkerID: person.WorkerID,
+      kind: 'registration',
+      BDid: person.BDid,
+      Contrid: person.Contr_id,
+      head: person.head,
+      front: person.front,
+      back: person.back,
+      appendix: '',
+      state: REGISTRATION.inRecords,
+      Content: '',
+      ApprovalOpinion: '',
+      ...record,
+    });
+    return person;
   };
+  /** The head photo and both card sides of a card's holder, stored. */
+  const photosOf = (card: CardFixture) => ({
+    head: storePicture(facePng(card.id)),
+    front: storePicture(cardPng(card, 'front')),
+    back: storePicture(cardPng(card, 'back')),
+  });
+  const han = NATIONS[1]!;
+  const holder = (card: CardFixture) => ({
+    IDNo: card.IDNo,
+    Name: card.Name,
+    Sex: card.Sex === '男' ? ('1' as const) : ('2' as const),
+    Nation: han.value,
+    nationId: han.id,
+    Address: card.Address,
+    IssuingAuthority: card.IssuingAuthority,
+    ...photosOf(card),
+  });
 
   // The first bid section has three labour teams: the demo accounts' workers stand on it.
   const home = h.teams.filter((t) => t.bidSection === 'Z010101');
   const team = (i: number) => pick(home, i).Contr_id;
 
-  people.push(
-    make({
-      BDid: 'Z010101',
-      Contr_id: team(0),
-      accountId: 'U1004',
-      IDNo: '110101199003074514',
-      Name: '张三',
-      Phone: '13800000004',
-    }),
-    make({
+  make({
+    BDid: 'Z010101',
+    Contr_id: team(0),
+    accountId: 'U1004',
+    ...holder(CARDS.demo),
+    Phone: '13800000004',
+  });
+  make(
+    {
       BDid: 'Z010101',
       Contr_id: team(1),
       accountId: 'U1006',
-      IDNo: '32010219880512123X',
-      Name: '李四',
+      ...holder(CARDS.rejected),
       Phone: '13800000006',
-      registrationState: '-3',
-      Content: '身份证照片不清晰，请重新上传',
       ApprovalState: '',
       DateofEntry: '',
-    }),
+    },
+    { state: REGISTRATION.rejected, Content: '身份证照片不清晰，请重新上传' },
   );
   // Approved workers on the first bid section, and a few on other sections of its project.
-  for (let i = 0; i < 26; i++) people.push(make({ BDid: 'Z010101', Contr_id: team(i) }));
+  for (let i = 0; i < 26; i++) make({ BDid: 'Z010101', Contr_id: team(i) });
   const second = h.teams.find((t) => t.bidSection === 'Z010102');
-  if (second) for (let i = 0; i < 6; i++) people.push(make({ BDid: 'Z010102', Contr_id: second.Contr_id }));
+  if (second) for (let i = 0; i < 6; i++) make({ BDid: 'Z010102', Contr_id: second.Contr_id });
   // Records awaiting approval, and registrations waiting for intake.
   for (let i = 0; i < 4; i++)
-    people.push(make({ BDid: 'Z010101', Contr_id: team(i), ApprovalState: i % 2 ? '1' : '3' }));
-  for (let i = 0; i < 12; i++)
-    people.push(
-      make({
-        BDid: 'Z010101',
-        Contr_id: team(i),
-        registrationState: i === 0 ? '-1' : '0',
-        ApprovalOpinion: i === 0 ? '合同照片缺页' : '',
-        ApprovalState: '',
-        DateofEntry: '',
-      }),
+    make(
+      { BDid: 'Z010101', Contr_id: team(i), ApprovalState: i % 2 ? '1' : '3' },
+      { state: REGISTRATION.submitted },
     );
-  return { people, nations: NATIONS, nextId: n + 1 };
+  for (let i = 0; i < 12; i++)
+    make(
+      { BDid: 'Z010101', Contr_id: team(i), ApprovalState: '', DateofEntry: '' },
+      i === 0
+        ? { state: REGISTRATION.ownerRejected, ApprovalOpinion: '合同照片缺页' }
+        : { state: REGISTRATION.pending },
+    );
+  // Last, so that the numbers of the people above stay as they were.
+  make({ BDid: 'Z010101', Contr_id: team(2), ...holder(CARDS.unregistered), Phone: '13900000003' });
+  return { people, registrations, nations: NATIONS, nextId: n + 1 };
 }
 
 /** The person whose own account asks. */
@@ -185,3 +309,20 @@ export const personByWorkerID = (p: PersonnelState, WorkerID: string | undefined
 
 /** An approved real-name worker: on attendance rosters, in wages, and free to complain. */
 export const isApproved = (person: Person) => person.ApprovalState === '2';
+
+/** A person's newest registration record. */
+export const registrationOf = (p: PersonnelState, person: Person) =>
+  p.registrations.find((r) => r.ID === person.registrationId);
+
+/** A registration record by its id. */
+export const registrationById = (p: PersonnelState, id: string | undefined) =>
+  id ? p.registrations.find((r) => r.ID === id) : undefined;
+
+/**
+ * A worker's status as the mine tab reads it: "0" on the site, "1" left it, "-1" the registration
+ * was rejected, "-2" still in review. An approved worker keeps the status while a transfer waits.
+ */
+export function workerStatus(p: PersonnelState, person: Person): '0' | '1' | '-1' | '-2' {
+  if (isApproved(person)) return person.ExitTime === '' ? '0' : '1';
+  return registrationOf(p, person)?.state === REGISTRATION.rejected ? '-1' : '-2';
+}

@@ -20,6 +20,7 @@ export function unboundWindows(manager: WindowManager): WindowsPort {
     openWin: (options) => manager.openWin(options),
     closeWin: (name) => name && manager.closeWin(name),
     closeToRoot: () => manager.closeToRoot(),
+    closePage: (page) => manager.closePage(page),
     historyBack: () => {},
     openFrame: () => {},
     closeFrame: () => {},

@@ -5,7 +5,8 @@ import type { Host, Rect, WindowHandle, WindowParams } from '../ports';
 import type { FrameState, GroupState, WindowManager, WinState } from '../windowStack';
 import { DialogLayer } from './dialogs';
 
-export type PageLoader = (page: string) => Promise<{ default: ComponentType }> | null;
+/** A page's module, or null (or a promise of null) when no page has that name. */
+export type PageLoader = (page: string) => Promise<{ default: ComponentType } | null> | null;
 
 export interface ViewDeps {
   manager: WindowManager;
@@ -55,6 +56,10 @@ function Screen(props: {
     let live = true;
     pending.then(
       (mod) => {
+        if (!mod) {
+          if (live) setPage('missing');
+          return;
+        }
         loaded.set(page, mod.default);
         if (live) setPage(() => mod.default);
       },

@@ -12,7 +12,7 @@ import { reopenMain } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { checkSmsPhone } from '../../ui/identityChecks';
 import { useWindowTimers, type TimerId } from '../../ui/timers';
-import { loginOutcome } from './loginOutcome';
+import { loginOutcome } from '../../ui/loginOutcome';
 import './SMSLogin.css';
 
 const COUNTDOWN_S = 60;

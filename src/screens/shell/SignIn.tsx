@@ -11,7 +11,7 @@ import { openPage, reopenMain } from '../../ui/navigation';
 import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
 import { Slideshow } from '../../ui/Slideshow';
 import { MAIN_WINDOW } from '../../ui/windowNames';
-import { loginOutcome } from './loginOutcome';
+import { loginOutcome } from '../../ui/loginOutcome';
 import { ROTATE_PICTURES, SLIDE_PICTURES } from './signInPictures';
 import './SignIn.css';
 

@@ -3,8 +3,11 @@
 
 export type RootName = 'server' | 'second' | 'recognition';
 
-/** 'envelope': {rCode, rMsg, data}; 'pagedLog': {total, totalSize, rows} */
-export type ReplyKind = 'envelope' | 'pagedLog';
+/**
+ * 'envelope': {rCode, rMsg, data}; 'pagedLog': {total, totalSize, rows}; 'dataText': the envelope
+ * whose `data` is one JSON text (the recognition service's results)
+ */
+export type ReplyKind = 'envelope' | 'pagedLog' | 'dataText';
 
 export interface Operation<
   K extends string = string,
@@ -38,6 +41,7 @@ interface Extra<F extends string> {
 
 type EnvelopeExtra<F extends string> = Extra<F> & { reply?: 'envelope' };
 type PagedLogExtra<F extends string> = Extra<F> & { reply: 'pagedLog' };
+type DataTextExtra<F extends string> = Extra<F> & { reply: 'dataText' };
 
 export function defineOp<const K extends string, const F extends string = never>(
   root: RootName,
@@ -51,6 +55,12 @@ export function defineOp<const K extends string, const F extends string = never>
   keys: readonly K[],
   extra: PagedLogExtra<F>,
 ): Operation<K, F, 'pagedLog'>;
+export function defineOp<const K extends string, const F extends string = never>(
+  root: RootName,
+  path: string,
+  keys: readonly K[],
+  extra: DataTextExtra<F>,
+): Operation<K, F, 'dataText'>;
 export function defineOp(
   root: RootName,
   path: string,

@@ -1,7 +1,7 @@
-import { PersonalInformation } from '../../server/contract/shell';
-import type { Outcome, TransportFailure } from '../../server/post';
-import { firstRecord, okCode } from '../../server/reply';
-import type { AccountRecord } from '../../session';
+import { PersonalInformation } from '../server/contract/shell';
+import type { Outcome, TransportFailure } from '../server/post';
+import { firstRecord, okCode } from '../server/reply';
+import type { AccountRecord } from '../session';
 
 export type LoginOutcome =
   | { kind: 'account'; account: AccountRecord }
