@@ -5,6 +5,7 @@ import { opRoutes } from './routes';
 import { cardPng } from './cards';
 import { stripesPng } from './seed/media';
 import { CARDS } from './seed/personnel';
+import { BANK_CARDS, bankCardFile } from './seed/realName';
 import type { State } from './state';
 import { standinForTests, type TestReply } from './testStandin';
 
@@ -95,6 +96,27 @@ const SAMPLES: Record<string, string> = {
   NmgRegisterID: 'U1004',
   ReviewID: 'R000002',
   WorkerNo: CARDS.demo.IDNo,
+  WorkerNO: CARDS.demo.IDNo,
+  tery: '0',
+  UseID: 'U1001',
+  ApprovalState: '2',
+  WorkerID: 'W000001',
+  userid: 'U1002',
+  proId: 'Z010101',
+  PhoneNo: '13800000004',
+  WorkerNation: '汉族',
+  nation: '汉族',
+  WorkerSex: '男',
+  WorkerAge: '36',
+  CreatePerson: 'U1003',
+  BankAccount: '6222020200112233',
+  TeamID: '',
+  TypeofWork: '',
+  DateofEntry: '2026-03-01',
+  SalaryType: '1',
+  PieceRate: '',
+  DailyWage: '',
+  Content: '合同照片缺页',
 };
 
 /** Operations that need a particular value, by their export name; `prepare` may set up the state. */
@@ -105,6 +127,9 @@ const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
     imgData64: Buffer.from(cardPng(CARDS.newcomer, 'front')).toString('base64'),
   }),
   GetPersonnelReview: () => ({ UserID: 'U1004' }),
+  BankCardRecognition: () => ({ imgData64: Buffer.from(bankCardFile(BANK_CARDS.debit)).toString('base64') }),
+  // A level of a complaint's handling record that has files.
+  GetGeneralfeile: () => ({ WorkerID: 'A00001' }),
   GetViewQRCode: () => ({ UserID: 'U1003', RECID: 'Z010101' }),
   PersonalInformationSMS: (state) => {
     state.sms.codes.set('13800000001', { code: '246810', expiresAt: Date.now() + 60_000 });

@@ -12,6 +12,9 @@ import { uploadRoutes } from './uploads';
 import { wageRoutes } from './wages';
 import { registrationRoutes } from './registration';
 import { recognitionRoutes } from './recognition';
+import { intakeRoutes } from './intake';
+import { reviewRoutes } from './review';
+import { realNameRoutes } from './realName';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -26,6 +29,9 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...wageRoutes,
   ...registrationRoutes,
   ...recognitionRoutes,
+  ...intakeRoutes,
+  ...reviewRoutes,
+  ...realNameRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];
