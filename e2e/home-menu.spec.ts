@@ -11,6 +11,7 @@ test.describe('home menu', () => {
       '组织机构',
       '人员管理',
       '综合服务',
+      '考勤管理',
       '实名制管理',
     ]);
     const icon = home(page).getByRole('region', { name: '组织机构' }).locator('img').first();

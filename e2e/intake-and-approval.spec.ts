@@ -116,10 +116,14 @@ test('a registration becomes a real-name worker: intake with a bank card and con
   await preview.getByRole('button', { name: '返回' }).click();
   await files.getByRole('button', { name: '返回' }).click();
   await worker.getByText(`姓名:${newcomer.Name}`).click();
-  await expect(win(project, 'PersonnelDetails').getByText(`身份证号码：${newcomer.IDNo}`)).toBeVisible();
+  const record = win(project, 'PersonnelDetails');
+  await expect(record.getByText(`身份证号码：${newcomer.IDNo}`)).toBeVisible();
+  await record.getByRole('button', { name: '点击查看详情' }).click();
+  await expect(win(project, 'TotalAttendance')).toBeVisible();
+  await win(project, 'TotalAttendance').getByRole('button', { name: '返回' }).click();
 
   // The query finds the worker by the typed number and by the scanned code.
-  await win(project, 'PersonnelDetails').getByRole('button', { name: '返回' }).click();
+  await record.getByRole('button', { name: '返回' }).click();
   await workers.getByRole('button', { name: '返回' }).click();
   const query = await openMenu(project, '实名制查询');
   await query.getByRole('searchbox').fill(CARDS.demo.IDNo);

@@ -96,12 +96,31 @@ const SAMPLES: Record<string, string> = {
   NmgRegisterID: 'U1004',
   ReviewID: 'R000002',
   WorkerNo: CARDS.demo.IDNo,
+  // Attendance: the demo worker's account, the site's staff and a free device.
+  USEID: 'U1004',
+  Useid: 'U1004',
+  userid: 'U1004',
+  WorkerID: 'U1004',
+  WorkGPS: '112.9431,28.2278',
+  imgData64: Buffer.from(stripesPng(4, 4, [0, 0, 0], [255, 255, 255])).toString('base64'),
+  user_id: 'U1004',
+  group_id: 'Z010101',
+  face_token: 'F000001',
+  lng: '112.9431',
+  lat: '28.2278',
+  StrGPS: '',
+  SerialNumber: 'KQ-2026-0001',
+  PRONAME: '',
+  HTDMC: '',
+  teamName: '',
+  QueryTime: '',
+  strkq: '0',
+  year: String(new Date().getFullYear()),
+  UserType: 'NMG',
   WorkerNO: CARDS.demo.IDNo,
   tery: '0',
   UseID: 'U1001',
   ApprovalState: '2',
-  WorkerID: 'W000001',
-  userid: 'U1002',
   proId: 'Z010101',
   PhoneNo: '13800000004',
   WorkerNation: '汉族',
@@ -130,7 +149,14 @@ const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
   BankCardRecognition: () => ({ imgData64: Buffer.from(bankCardFile(BANK_CARDS.debit)).toString('base64') }),
   // A level of a complaint's handling record that has files.
   GetGeneralfeile: () => ({ WorkerID: 'A00001' }),
+  // A real-name record, by its id.
+  GetRealNameInformationDetails: () => ({ WorkerID: 'W000001' }),
+  GetPersonnelContract: () => ({ WorkerID: 'W000001' }),
   GetViewQRCode: () => ({ UserID: 'U1003', RECID: 'Z010101' }),
+  // These read a worker by the real-name record's id, not by the account.
+  GetAttendanceDate: () => ({ WorkerID: 'W000001' }),
+  GetTotalAttendance: () => ({ WorkerID: 'W000001' }),
+  GetMyTotalAttendance: () => ({ RECID: 'NMG', UserName: '110101199003074514' }),
   PersonalInformationSMS: (state) => {
     state.sms.codes.set('13800000001', { code: '246810', expiresAt: Date.now() + 60_000 });
     return { code: '246810' };

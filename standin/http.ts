@@ -111,3 +111,19 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
   }
   return Buffer.concat(chunks);
 }
+
+/** Text made safe to stand in a server page's markup. */
+export const escapeHtml = (s: string) =>
+  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** A server page: `title` is escaped here, `body` and `style` are markup the caller built. */
+export function servedPage(title: string, body: string, style: string, status = 200) {
+  return {
+    status,
+    type: 'text/html; charset=utf-8',
+    body:
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${escapeHtml(title)}</title><style>html,body{margin:0;height:100%}body{font-family:sans-serif}${style}</style></head>` +
+      `<body>${body}</body></html>`,
+  };
+}

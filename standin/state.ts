@@ -1,4 +1,5 @@
 import { seedComplaints, type ComplaintsState } from './seed/complaints';
+import { seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedHierarchy, type HierarchyState } from './seed/hierarchy';
 import { seedHome, type HomeState } from './seed/home';
 import type { Store } from './seed/media';
@@ -33,6 +34,7 @@ export interface State extends FileStore {
   personnel: PersonnelState;
   complaints: ComplaintsState;
   wages: WagesState;
+  attendance: AttendanceState;
   realName: RealNameState;
 }
 
@@ -66,6 +68,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     personnel,
     complaints,
     wages: seedWages(hierarchy, personnel, now),
+    attendance: seedAttendance(hierarchy, personnel),
     realName,
   };
 }

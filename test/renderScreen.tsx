@@ -109,6 +109,8 @@ export async function flush(times = 5): Promise<void> {
 export interface RenderScreenOptions extends FakeHostOptions {
   replies?: Replies;
   windowName?: string;
+  /** scripts the host before the screen mounts (answers its ready step will take) */
+  before?(host: FakeHost): void;
 }
 
 export type ScreenUnderTest = RenderResult & { host: FakeHost; server: FakeServer; close(): void };
@@ -118,9 +120,16 @@ export type MountedInWindow = RenderResult & { host: FakeHost; close(): void };
 /** Mounts any tree as the content of a window of a fake host (a widget or mechanism under test). */
 export function renderInWindow(
   node: VNode,
-  options: FakeHostOptions & { windowName?: string; page?: string; params?: WindowParams } = {},
+  options: FakeHostOptions & {
+    windowName?: string;
+    page?: string;
+    params?: WindowParams;
+    /** scripts the host before the screen mounts (answers its ready step will take) */
+    before?(host: FakeHost): void;
+  } = {},
 ): MountedInWindow {
   const host = createFakeHost(options);
+  options.before?.(host);
   const name = options.windowName ?? 'test';
   const params = options.params ?? {};
   host.manager.openWin({ name, page: options.page ?? name, params });

@@ -220,6 +220,8 @@ export interface MarkerSpec {
   lng: number;
   lat: number;
   title?: string;
+  /** address of one of the app's own pictures drawn as the marker; the host's pin when absent */
+  icon?: string;
 }
 
 export interface LineSpec {

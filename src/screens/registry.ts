@@ -57,6 +57,20 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   ApplyForJobTransfer: () => import('./personnel/ApplyForJobTransfer'),
   ApplicationSubmission: () => import('./personnel/ApplicationSubmission'),
   ViewQRCode: () => import('./personnel/ViewQRCode'),
+  ClockIn: () => import('./attendance/ClockIn'),
+  FaceAttendance: () => import('./attendance/FaceAttendance'),
+  FaceClockIn: () => import('./attendance/FaceClockIn'),
+  ElectronicFence: () => import('./attendance/ElectronicFence'),
+  FenceView: () => import('./attendance/FenceView'),
+  DevicesSettingUp: () => import('./attendance/DevicesSettingUp'),
+  EquipmentWorkPlate: () => import('./attendance/EquipmentWorkPlate'),
+  WorkCardAttendance: () => import('./attendance/WorkCardAttendance'),
+  TimeCardSalary: () => import('./attendance/TimeCardSalary'),
+  AttendanceList: () => import('./attendance/AttendanceList'),
+  AttendanceDate: () => import('./attendance/AttendanceDate'),
+  AttendanceRecord: () => import('./attendance/AttendanceRecord'),
+  TotalAttendance: () => import('./attendance/TotalAttendance'),
+  LookMyTotalAttendance: () => import('./attendance/LookMyTotalAttendance'),
 };
 
 export function isPage(name: string): boolean {

@@ -5,10 +5,12 @@ export interface RowCardProps {
   lines: readonly RowLine[];
   /** the row's tap action, given the row's values directly; none leaves the block inert */
   onTap?: (() => void) | undefined;
+  /** a last line that is a button of its own, in a block without a tap action */
+  action?: { text: string; onTap(): void } | undefined;
 }
 
 /** A row block of a list screen. Texts go in as text, never as markup. */
-export function RowCard({ lines, onTap }: RowCardProps) {
+export function RowCard({ lines, onTap, action }: RowCardProps) {
   const body = lines.map((line, i) =>
     typeof line === 'string' ? (
       <div class="row-line" key={i}>
@@ -21,7 +23,17 @@ export function RowCard({ lines, onTap }: RowCardProps) {
       </div>
     ),
   );
-  if (!onTap) return <div class="row-card">{body}</div>;
+  if (!onTap)
+    return (
+      <div class="row-card">
+        {body}
+        {action && (
+          <button type="button" class="row-action" onClick={action.onTap}>
+            {action.text}
+          </button>
+        )}
+      </div>
+    );
   return (
     <button type="button" class="row-card" onClick={onTap}>
       {body}

@@ -14,10 +14,10 @@ function mount(marks?: YearMarks) {
   /** "m-d" of every cell with the class */
   const cells = (cls: string) =>
     months().flatMap((month, m) =>
-      [...month.querySelectorAll(`td.${cls}`)].map((td) => `${m + 1}-${td.textContent}`),
+      [...month.querySelectorAll(`.year-days .${cls}`)].map((td) => `${m + 1}-${td.textContent}`),
     );
   const day = (month: number, d: number) =>
-    [...view.container.querySelectorAll(`[data-month="${month}"] td.able_day`)].find(
+    [...view.container.querySelectorAll(`[data-month="${month}"] .able_day`)].find(
       (td) => td.textContent === String(d),
     )!;
   return { ...view, GetAttendanceRecord, mark, shown, months, cells, day };
@@ -32,7 +32,10 @@ describe('full-year calendar', () => {
     expect(months().map((m) => m.querySelector('.year-month-name')!.textContent)).toEqual(
       '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' '),
     );
-    expect(months().every((m) => m.querySelectorAll('tbody td').length === 42)).toBe(true);
+    // 1 March 2025 is a Saturday: its first day stands in the last column; 1 June 2025 is a Sunday.
+    const first = (m: Element) => m.querySelector<HTMLElement>('.year-days .able_day')!.style.marginLeft;
+    expect(first(months()[2]!)).toBe(`${600 / 7}%`);
+    expect(first(months()[5]!)).toBe('');
     expect(cells('able_day')).toHaveLength(365);
     expect(cells('workday')).toEqual([]);
   });
@@ -40,11 +43,16 @@ describe('full-year calendar', () => {
   it('marks the weekend columns and their heads', () => {
     const { months } = mount();
     const march = months()[2]!;
-    expect([...march.querySelectorAll('thead th.weekend')].map((th) => th.textContent)).toEqual(['日', '六']);
+    expect([...march.querySelectorAll('.year-week .weekend')].map((th) => th.textContent)).toEqual([
+      '日',
+      '六',
+    ]);
     // 1 March 2025 is a Saturday, 2 March a Sunday.
-    expect(
-      [...march.querySelectorAll('td.able_day.weekend')].slice(0, 3).map((td) => td.textContent),
-    ).toEqual(['1', '2', '8']);
+    expect([...march.querySelectorAll('.able_day.weekend')].slice(0, 3).map((td) => td.textContent)).toEqual([
+      '1',
+      '2',
+      '8',
+    ]);
   });
 
   it('shows the marks of the shown year, added up', () => {
@@ -119,7 +127,7 @@ describe('full-year calendar', () => {
     const { container, day, cells } = mount();
     fireEvent.mouseDown(day(3, 30), { button: 2 });
     fireEvent.mouseOver(day(4, 2), { buttons: 2 });
-    fireEvent.mouseDown(container.querySelector('td.empty')!, { button: 0 });
+    fireEvent.mouseDown(container.querySelector('.year-days')!, { button: 0 });
     fireEvent.mouseOver(day(4, 2), { buttons: 1 });
     expect(cells('selected')).toEqual([]);
   });

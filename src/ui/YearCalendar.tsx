@@ -26,7 +26,7 @@ const NO_DAYS: ReadonlySet<string> = new Set();
 
 /** The day of a mouse event's cell: its month from the month's box, its number from its text. */
 function cellDay(event: JSX.TargetedMouseEvent<HTMLElement>): MonthDay | null {
-  const cell = (event.target as HTMLElement).closest<HTMLElement>('td.able_day');
+  const cell = (event.target as HTMLElement).closest<HTMLElement>('.able_day');
   const month = cell?.closest<HTMLElement>('.year-month')?.dataset.month;
   return cell && month ? { month: Number(month), day: Number(cell.textContent) } : null;
 }
@@ -118,47 +118,40 @@ interface YearMonthProps {
   shaded: ReadonlySet<string>;
 }
 
+/** Where the first day stands: the columns before it left blank, as a margin of its own. */
+const FIRST_DAY_AT = Array.from({ length: 7 }, (_, column) =>
+  column === 0 ? undefined : { marginLeft: `${(column * 100) / 7}%` },
+);
+
+// Only the days are drawn: the blank cells of the six weeks are the first day's margin and the
+// room left after the last, which keeps the year's twelve grids to a few hundred boxes.
 function YearMonth({ year, month, name, marked, shaded }: YearMonthProps) {
-  const cells = monthCells(year, month);
-  const rows = [];
-  for (let w = 0; w < 6; w++) {
-    const row = [];
-    for (let c = 0; c < 7; c++) {
-      const day = cells[w * 7 + c]!;
-      const weekend = isWeekendColumn(c) ? ' weekend' : '';
-      if (day === null) {
-        row.push(<td key={c} class={`empty${weekend}`} />);
-        continue;
-      }
-      const key = dayKey(month, day);
-      const marks = (marked.has(key) ? ' workday' : '') + (shaded.has(key) ? ' selected' : '');
-      row.push(
-        <td key={c} class={`able_day${weekend}${marks}`}>
-          {day}
-        </td>,
-      );
-    }
-    rows.push(<tr key={w}>{row}</tr>);
+  const days = [];
+  for (const [i, day] of monthCells(year, month).entries()) {
+    if (day === null) continue;
+    const key = dayKey(month, day);
+    const cls =
+      'able_day' +
+      (isWeekendColumn(i % 7) ? ' weekend' : '') +
+      (marked.has(key) ? ' workday' : '') +
+      (shaded.has(key) ? ' selected' : '');
+    days.push(
+      <span key={day} class={cls} style={day === 1 ? FIRST_DAY_AT[i] : undefined}>
+        {day}
+      </span>,
+    );
   }
   return (
     <div class="year-month" data-month={month}>
-      <table>
-        <thead>
-          <tr>
-            <th colSpan={7} class="year-month-name">
-              {name}
-            </th>
-          </tr>
-          <tr>
-            {WEEKDAY_HEADS.map((head, c) => (
-              <th key={head} class={isWeekendColumn(c) ? 'weekend' : undefined}>
-                {head}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>{rows}</tbody>
-      </table>
+      <div class="year-month-name">{name}</div>
+      <div class="year-week">
+        {WEEKDAY_HEADS.map((head, c) => (
+          <span key={head} class={isWeekendColumn(c) ? 'weekend' : undefined}>
+            {head}
+          </span>
+        ))}
+      </div>
+      <div class="year-days">{days}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FindNearFencePoint, GetDistance, Rad, firstFencePoint, parseWorkGPS } from './fence';
+import { FindNearFencePoint, GetDistance, Rad, firstFencePoint, parseWorkGPS, workGPS } from './fence';
 
 const RADIUS_KM = 6378.137;
 
@@ -119,5 +119,16 @@ describe('parseWorkGPS', () => {
     [112.9, null],
   ])('%j gives %j', (text, expected) => {
     expect(parseWorkGPS(text)).toEqual(expected);
+  });
+});
+
+describe('workGPS', () => {
+  it.each([
+    [{ lng: 112.9431, lat: 28.2278 }, '112.9431,28.2278'],
+    [{ lng: 112.94310000000002, lat: -0.1 }, '112.94310000000002,-0.1'],
+    [{ lng: 113, lat: 28 }, '113,28'],
+  ])('writes %j unrounded as %s, and reads back the same fix', (fix, text) => {
+    expect(workGPS(fix)).toBe(text);
+    expect(parseWorkGPS(text)).toEqual(fix);
   });
 });

@@ -66,3 +66,8 @@ export function parseWorkGPS(value: unknown): Position | null {
   if (parts.length !== 2) return null;
   return readPosition(parts[0], parts[1]);
 }
+
+/** The `WorkGPS` of a fix: "lng,lat", each number in its shortest decimal form, unrounded. */
+export function workGPS(fix: Position): string {
+  return `${String(fix.lng)},${String(fix.lat)}`;
+}

@@ -1,6 +1,9 @@
 import type { OpRoute, PageRoute } from '../http';
 import type { State } from '../state';
 import { complaintRoutes } from './complaints';
+import { attendancePages, attendanceRoutes } from './attendance';
+import { deviceRoutes } from './devices';
+import { faceRoutes } from './faces';
 import { hierarchyRoutes } from './hierarchy';
 import { homeRoutes } from './home';
 import { messagesPages, messagesRoutes } from './messages';
@@ -29,9 +32,12 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...wageRoutes,
   ...registrationRoutes,
   ...recognitionRoutes,
+  ...attendanceRoutes,
+  ...faceRoutes,
+  ...deviceRoutes,
   ...intakeRoutes,
   ...reviewRoutes,
   ...realNameRoutes,
 ];
 
-export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages];
+export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages, ...attendancePages];

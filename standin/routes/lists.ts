@@ -68,7 +68,7 @@ const SKIP_LIMIT = ['skip', 'limit'] as const;
 const PAGE_ROWS = ['page', 'rows'] as const;
 
 /** The page keys of a list and their bounds: a page number from 1, a size up to 100. */
-function pageOf<T>(rows: readonly T[], sent: Sent, keys: readonly string[]): T[] | Refusal {
+export function pageOf<T>(rows: readonly T[], sent: Sent, keys: readonly string[]): T[] | Refusal {
   const [numberKey, sizeKey] = keys.includes('page') ? PAGE_ROWS : SKIP_LIMIT;
   if (!keys.includes(numberKey)) return [...rows];
   const number = Number(sent[numberKey]);

@@ -1,5 +1,5 @@
 import { GetAPPOperationManual, GetNews } from '../../src/server/contract/messages';
-import { ok, refuse, route, type OpRoute, type PageRoute } from '../http';
+import { escapeHtml, ok, refuse, route, servedPage, type OpRoute, type PageRoute } from '../http';
 import { isStoredPath, type State } from '../state';
 import { accountById, NO_ACCOUNT } from './accounts';
 
@@ -13,20 +13,9 @@ export const messagesRoutes: Array<OpRoute<State>> = [
   route(GetAPPOperationManual, ({ state, values }) => ok(state.messages.manual[values.ParentID ?? ''] ?? [])),
 ];
 
-const escapeHtml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function htmlPage(title: string, body: string, status = 200) {
-  return {
-    status,
-    type: 'text/html; charset=utf-8',
-    body:
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title><style>html,body{margin:0;height:100%}body{font-family:sans-serif}` +
-      `embed{display:block;width:100%;height:calc(100% - 40px);border:0}p{margin:0;padding:10px;text-align:center}</style></head>` +
-      `<body>${body}</body></html>`,
-  };
-}
+const PDF_STYLE =
+  'embed{display:block;width:100%;height:calc(100% - 40px);border:0}p{margin:0;padding:10px;text-align:center}';
+const htmlPage = (title: string, body: string, status = 200) => servedPage(title, body, PDF_STYLE, status);
 
 export const messagesPages: Array<PageRoute<State>> = [
   {

@@ -376,6 +376,23 @@ describe('stand-in: the real-name records as seeded', () => {
     expect((await totals({ LaborTeam: 'HT01010101' })).LWDSL).toBe('none');
   });
 
+  it('a worker’s days of attendance and months of wages are those the clock-ins give', async () => {
+    const details = data(
+      await standin.call(personnel.GetRealNameInformationDetails, { WorkerID: 'W000001' }),
+    )[0]!;
+    const days = new Set(
+      standin.state.attendance.clockIns.filter((c) => c.WorkerID === 'W000001').map((c) => c.date),
+    );
+    expect(details.cs).toBe(String(days.size));
+    const months = data(
+      await standin.call(personnel.GetSalaryInformation, { WorkerNO: demo.IDNo, Contr_id: 'HT01010101' }),
+    );
+    expect(months.length).toBeGreaterThan(0);
+    const inMonths = months.reduce((sum, m) => sum + Number(m.AttendanceDay), 0);
+    expect(inMonths).toBeLessThanOrEqual(days.size);
+    expect(months.every((m) => m.yfje !== '')).toBe(true);
+  });
+
   it('the query finds only approved workers', async () => {
     expect(
       data(await standin.call(personnel.GetRealNameQuery, { WorkerNO: demo.IDNo, tery: '0' })),

@@ -13,9 +13,9 @@ import {
 import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { ageOf, isApproved, REGISTRATION, type Person } from '../seed/personnel';
-import type { Intake } from '../seed/realName';
 import type { State } from '../state';
 import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
+import { attendedDays, monthlyFigures } from './roster';
 import {
   cardPhotos,
   currentPost,
@@ -92,44 +92,14 @@ const shownPost = (state: State, person: Person) => currentPost(state, person) ?
 /** "139****5678": the number as the details show it. */
 const masked = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export interface PayMonth {
-  Years: string;
-  AttendanceDay: string;
-  yfje: string;
-  sfgz: string;
+/** A post's months of attendance and wages: those from its entry to its exit, newest first. */
+function payMonths(state: State, person: Person, { intake }: Post) {
+  const from = intake.DateofEntry.slice(0, 7);
+  const to = intake.ExitTime === '' ? null : intake.ExitTime.slice(0, 7);
+  return monthlyFigures(state, [person])
+    .filter((m) => m.Years >= from && (to === null || m.Years <= to))
+    .map((m) => ({ Years: m.Years, AttendanceDay: m.AttendanceDay, yfje: m.MonthlyWage, sfgz: m.sfgz }));
 }
-
-/**
- * A post's months from its entry up to the last whole month (a year at most): the days attended
- * and the wage due, paid except in the latest month, which is still being paid.
- */
-export function payMonths(intake: Intake, seed: number, now = new Date()): PayMonth[] {
-  const [y, m] = intake.DateofEntry.split('-').map(Number) as [number, number];
-  const exit = intake.ExitTime === '' ? null : intake.ExitTime.slice(0, 7);
-  const months: PayMonth[] = [];
-  for (let back = 12; back >= 1; back--) {
-    const at = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    const month = `${at.getFullYear()}-${pad(at.getMonth() + 1)}`;
-    if (at.getFullYear() * 12 + at.getMonth() < y * 12 + m - 1 || (exit !== null && month > exit)) continue;
-    const days = 18 + ((seed + back * 5) % 9);
-    const rate = intake.SalaryType === '2' ? null : Number(intake.DailyWage) || 300;
-    const due = rate === null ? Number(intake.monthly) : days * rate;
-    months.push({
-      Years: month,
-      AttendanceDay: String(days),
-      yfje: String(due),
-      sfgz: back === 1 ? '' : String(due),
-    });
-  }
-  return months;
-}
-
-const seedOf = (person: Person) => Number(person.WorkerID.replace(/\D/g, '')) || 0;
-
-const attendedDays = (person: Person, post: Post) =>
-  payMonths(post.intake, seedOf(person)).reduce((sum, m) => sum + Number(m.AttendanceDay), 0);
 
 export const realNameRoutes: Array<OpRoute<State>> = [
   listRoute(GetRealNameSystem, workerList),
@@ -172,7 +142,7 @@ export const realNameRoutes: Array<OpRoute<State>> = [
         workRole: intake.monthly,
         AppendixPhoto: person.head,
         IsNoIDcard: intake.IsNoIDcard,
-        cs: String(isApproved(person) ? attendedDays(person, post) : 0),
+        cs: String(attendedDays(state, person.WorkerID).length),
       },
     ]);
   }),
@@ -210,7 +180,7 @@ export const realNameRoutes: Array<OpRoute<State>> = [
     const person = personOfIdNumber(state, values.WorkerNO);
     const post = person && postsOf(state, person).find((p) => p.record.Contrid === values.Contr_id);
     if (!person || !post) return ok();
-    return ok(payMonths(post.intake, seedOf(person)));
+    return ok(payMonths(state, person, post));
   }),
 
   route(GetPersonalResume, ({ state, values }) => {

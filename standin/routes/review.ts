@@ -5,7 +5,8 @@ import { isApproved, REGISTRATION } from '../seed/personnel';
 import type { State } from '../state';
 import { accountById } from './accounts';
 import { bidPlace, inScope } from './lists';
-import { currentPost, today, underReview } from './workers';
+import { todayText } from '../seed/attendance';
+import { currentPost, underReview } from './workers';
 
 // The owner's side of a record put up at intake: approval makes the worker a real-name worker on
 // the new post; rejection sends the registration back to the pending list with the opinion.
@@ -25,7 +26,7 @@ export const reviewRoutes: Array<OpRoute<State>> = [
 
     if (values.ApprovalState === '2') {
       const before = currentPost(state, person);
-      if (before) before.intake.ExitTime = today();
+      if (before) before.intake.ExitTime = todayText();
       intake.awaiting = '';
       record.state = REGISTRATION.inRecords;
       Object.assign(person, {

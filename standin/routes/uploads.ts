@@ -13,11 +13,15 @@ const PICTURES = [
   { ext: 'jpg', type: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
 ] as const;
 
+/** The kind of picture the bytes are, or none. */
+export const pictureKind = (bytes: Uint8Array) =>
+  PICTURES.find((p) => p.magic.every((b, i) => bytes[i] === b));
+
 async function storePicture(state: State, file: File | undefined, folder: StoreFolder) {
   if (!file) return refuse('没有收到图片文件');
   if (file.size > UPLOAD_LIMIT) return refuse('图片不能超过8MB');
   const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = PICTURES.find((p) => p.magic.every((b, i) => bytes[i] === b));
+  const kind = pictureKind(bytes);
   if (!kind) return refuse('只能上传PNG或JPEG格式的图片');
   return ok([], storeFile(state, kind.ext, kind.type, bytes, folder));
 }

@@ -75,9 +75,3 @@ export function wageText(intake: Intake): { XZLX: string; XZBZ: string } {
   const XZBZ = intake.SalaryType === '0' ? intake.DailyWage : intake.SalaryType === '2' ? intake.monthly : '';
   return { XZLX, XZBZ };
 }
-
-/** Today as "YYYY-MM-DD", local time. */
-export function today(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}

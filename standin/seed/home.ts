@@ -53,6 +53,7 @@ export function seedHome(store: Store): HomeState {
   const wages = item('工资发放', 'SalaryPayment', '资');
   const statistics = item('统计分析', 'build', '统');
   const complaints = item('投诉管理', 'SJDWComplaintsPersonnelInfo', '诉');
+  const attendanceList = item('考勤查询', 'AttendanceList', '查');
 
   const menus: HomeState['menus'] = {
     superior: [
@@ -63,15 +64,29 @@ export function seedHome(store: Store): HomeState {
         ModuleConfigurationID: 'SUP-SVC',
         items: [statistics, complaints],
       },
+      { Name: '考勤管理', ModuleConfigurationID: 'SUP-ATT', items: [attendanceList] },
     ],
     project: [
       org('PRJ-ORG', [sections, teams, supervisors]),
       people('PRJ-PER', [personnel, wages, statistics, complaints]),
+      { Name: '考勤管理', ModuleConfigurationID: 'PRJ-ATT', items: [attendanceList] },
     ],
     bidSection: [
       org('BID-ORG', [sections, teams, supervisors]),
       people('BID-PER', [personnel, wages, complaints]),
-      { Name: '考勤管理', ModuleConfigurationID: 'BID-ATT', items: [item('考勤统计', 'build', '勤')] },
+      {
+        Name: '考勤管理',
+        ModuleConfigurationID: 'BID-ATT',
+        items: [
+          attendanceList,
+          item('工牌考勤', 'WorkCardAttendance', '牌'),
+          item('工牌打卡', 'TimeCardSalary', '打'),
+          item('电子围栏', 'ElectronicFence', '围'),
+          item('围栏查看', 'FenceView', '看'),
+          item('设备设置', 'DevicesSettingUp', '设'),
+          item('考勤统计', 'build', '勤'),
+        ],
+      },
     ],
     worker: [
       {
@@ -84,6 +99,15 @@ export function seedHome(store: Store): HomeState {
           item('投诉信息', 'SJDWComplaintsPersonnelInfo', '信'),
           item('人员登记查询', 'PersonnelRegistrationQuery', '登'),
           item('申请入岗', 'ApplyForJobTransfer', '岗'),
+        ],
+      },
+      {
+        Name: '考勤服务',
+        ModuleConfigurationID: 'NMG-ATT',
+        items: [
+          item('人脸考勤', 'FaceAttendance', '脸'),
+          item('人脸录入', 'FaceClockIn', '录'),
+          item('考勤记录', 'AttendanceRecord', '记'),
         ],
       },
     ],

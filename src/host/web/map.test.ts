@@ -42,6 +42,21 @@ describe('web map', () => {
     view.destroy();
   });
 
+  it("draws a marker with the app's own picture when it names one", async () => {
+    const { element, view } = await open();
+    view.addMarkers([
+      { id: '0', lng: 112.94, lat: 28.22, icon: 'image/clockin.svg' },
+      { id: '1', lng: 112.95, lat: 28.23, icon: 'image/clockin.svg' },
+    ]);
+    const pictures = element.querySelectorAll<HTMLImageElement>('.leaflet-marker-pane img');
+    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([
+      'image/clockin.svg',
+      'image/clockin.svg',
+    ]);
+    expect(element.querySelectorAll('.host-map-pin')).toHaveLength(0);
+    view.destroy();
+  });
+
   it('replaces a line of the same id, and keeps lines of other ids', async () => {
     const { element, view } = await open();
     const points = (n: number) =>

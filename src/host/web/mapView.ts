@@ -37,14 +37,30 @@ export function openMapView(
   const lines = new Map<string, Polyline>();
   let user: CircleMarker | null = null;
   let live = true;
+  // Where an animated centring is heading: a zoom asked for meanwhile zooms there, not where the
+  // pan happens to be, and the pan is not lost. The user's own drag cancels it.
+  let aim: Position | null = null;
+  map.on('dragstart', () => (aim = null));
   const pin = L.divIcon({ className: 'host-map-pin', html: '', iconSize: [18, 18], iconAnchor: [9, 9] });
+  const pictures = new Map<string, leaflet.Icon>();
+  // A marker picture stands on its point by the middle of its lower edge.
+  const picture = (url: string) => {
+    let icon = pictures.get(url);
+    if (!icon) pictures.set(url, (icon = L.icon({ iconUrl: url, iconSize: [24, 24], iconAnchor: [12, 24] })));
+    return icon;
+  };
 
   const view: MapView = {
     setCenter(position, animate) {
-      if (live) map.panTo(at(position), { animate });
+      if (!live) return;
+      aim = animate ? position : null;
+      map.panTo(at(position), { animate });
     },
     setZoom(level) {
-      if (live) map.setZoom(level);
+      if (!live) return;
+      if (aim) map.setView(at(aim), level);
+      else map.setZoom(level);
+      aim = null;
     },
     showUser(position) {
       if (!live) return;
@@ -65,7 +81,10 @@ export function openMapView(
       if (!live) return;
       // Leaflet sets a title as the marker's attribute, never as markup.
       for (const m of list)
-        L.marker(at(m), { icon: pin, ...(m.title !== undefined ? { title: m.title } : {}) }).addTo(markers);
+        L.marker(at(m), {
+          icon: m.icon === undefined ? pin : picture(m.icon),
+          ...(m.title !== undefined ? { title: m.title } : {}),
+        }).addTo(markers);
     },
     removeMarkers() {
       if (live) markers.clearLayers();

@@ -8,7 +8,7 @@ import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { DateWheelField } from '../../ui/DateWheel';
-import { sentCriteria } from '../../ui/filterRoundTrip';
+import { sentCriteria, WORKER_LIST_SWITCHES } from '../../ui/filterRoundTrip';
 import { latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/ListScreen';
 import { RowCard } from '../../ui/RowCard';
@@ -93,14 +93,7 @@ export default function SalaryPayment() {
       shows: () => true,
       options: () => ({
         count: 6,
-        switches: {
-          DropDownB0: '',
-          DropDownB1: '',
-          DropDownB2: '',
-          DropDownB3: '',
-          DropDownB4: '',
-          DropDownB5: '-1',
-        },
+        switches: WORKER_LIST_SWITCHES,
         animated: true,
       }),
     },

@@ -1,0 +1,71 @@
+import { expect, test } from './fixtures';
+import { confirm, dismiss, FAR, openItem, SITE, standAt } from './attendance';
+import { PHONE } from './browser';
+import { login, mineTab, win } from './support';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+test('a worker clocks in near the fence, is refused far from it, and finds the clock-in listed, marked and counted', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await standAt(page, SITE);
+  await login(page, 'worker');
+  const clockIn = await openItem(page, '考勤打卡');
+  const rows = clockIn.locator('.att-clock-ins li');
+  await expect(rows).toHaveCount(20);
+  await expect(clockIn.locator('.leaflet-overlay-pane path').first()).toBeAttached();
+  // The map comes to rest centred on the phone's own position.
+  const me = clockIn.locator('.leaflet-overlay-pane path[stroke="#fff"]');
+  await expect(me).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [dot, box] = await Promise.all([me.boundingBox(), clockIn.locator('.att-map').boundingBox()]);
+      if (!dot || !box) return Infinity;
+      const dx = dot.x + dot.width / 2 - (box.x + box.width / 2);
+      const dy = dot.y + dot.height / 2 - (box.y + box.height / 2);
+      return Math.round(Math.hypot(dx, dy));
+    })
+    .toBeLessThan(3);
+  await expect(rows.filter({ hasText: today })).toHaveCount(0);
+
+  await clockIn.getByRole('button', { name: '点击签到' }).click();
+  await confirm(page, '您确定在此位置进行签到吗？');
+  await dismiss(page, '签到成功!');
+  await expect(rows).toHaveCount(21);
+  await expect(rows.last()).toHaveText(new RegExp(`^${today} \\d\\d:\\d\\d:\\d\\d,定位签到$`));
+
+  await standAt(page, FAR);
+  await clockIn.getByRole('button', { name: '点击签到' }).click();
+  await confirm(page, '您确定在此位置进行签到吗？');
+  await dismiss(page, '您已经超出打开范围！');
+  await expect(rows).toHaveCount(21);
+
+  // The year calendar marks today.
+  await clockIn.getByRole('button', { name: '返回' }).click();
+  const record = await openItem(page, '考勤记录');
+  const month = record.locator(`.year-month[data-month="${now.getMonth() + 1}"]`);
+  await expect(
+    month.locator('.year-days .workday', { hasText: new RegExp(`^${now.getDate()}$`) }),
+  ).toHaveCount(1);
+  await record.getByRole('button', { name: '返回' }).click();
+
+  // The month's totals count it.
+  const mine = await mineTab(page);
+  await mine.getByRole('button', { name: '点击查看详情' }).click();
+  const totals = win(page, 'LookMyTotalAttendance');
+  const thisMonth = totals.locator('.att-card').first();
+  await expect(thisMonth).toContainText(`发放日期:${today.slice(0, 7)}`);
+  await expect(thisMonth).toContainText(/考勤天数:\d+ 天/);
+
+  // The bid section's staff find the worker among today's attended.
+  const staff = await browser.newPage({ ...PHONE, ...(baseURL ? { baseURL } : {}) });
+  await login(staff, 'bidSection');
+  const list = await openItem(staff, '考勤查询');
+  await list.getByRole('button', { name: /^今日已考勤:/ }).click();
+  await expect(list.locator('.row-card', { hasText: '姓名:张三' })).toContainText(`考勤时间:${today}`);
+  await staff.close();
+});

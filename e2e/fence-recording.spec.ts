@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { confirm, dismiss, openItem, SITE, standAt } from './attendance';
+import { login } from './support';
+
+const walk = [
+  { lng: 112.95, lat: 28.23 },
+  { lng: 112.951, lat: 28.2301 },
+  { lng: 112.9515, lat: 28.2312 },
+];
+
+test("staff walk the site's fence, save it, and see it in the fence view", async ({ page }) => {
+  await standAt(page, SITE);
+  await login(page, 'bidSection');
+  const fence = await openItem(page, '电子围栏');
+  await fence.getByLabel('定位模式').selectOption('1');
+  await fence.getByRole('button', { name: '确认并开始' }).click();
+  const counter = fence.getByRole('status');
+  // The phone moves between the timer's ticks; each place is taken by a tick before the next move.
+  for (const at of walk) {
+    await standAt(page, at);
+    await expect(fence.locator('.header')).toContainText(`${at.lng},${at.lat}`, { timeout: 10_000 });
+  }
+  await fence.getByRole('button', { name: '暂停' }).click();
+  await expect(fence.getByRole('button', { name: '继续' })).toBeVisible();
+  // The last tick's point may still be on its way.
+  await page.waitForLoadState('networkidle');
+  const counted = Number(/坐标数(\d+)个/.exec((await counter.textContent()) ?? '')?.[1]);
+  expect(counted).toBeGreaterThanOrEqual(walk.length);
+  await fence.getByRole('button', { name: '结束并上传' }).click();
+  await confirm(page, '您确定结束并上传吗？');
+  await dismiss(page, '保存成功!');
+  await expect(counter).toHaveText(`坐标数${counted}个`);
+  await fence.getByRole('button', { name: '返回' }).click();
+
+  const view = await openItem(page, '围栏查看');
+  const served = view.frameLocator('iframe');
+  await expect(served.locator('h1')).toContainText('土建01标');
+  await expect(served.locator('p')).toHaveText(`共${counted}个坐标点`);
+  // The walk's places, in the order walked; a place may stand twice when two ticks took it.
+  const listed = await served.locator('li').allTextContents();
+  const order = walk.map((at) => listed.indexOf(`${at.lng},${at.lat}`));
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]!))).toBe(true);
+});

@@ -1,0 +1,158 @@
+import { useSignal } from '@preact/signals';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useHost, useParams } from '../../host/context';
+import { GetAttendanceQuery, GetAttendanceSummary } from '../../server/contract/attendance';
+import type { RecordOf } from '../../server/contract/types';
+import { BUSY_TEXT, reportFailure } from '../../server/failure';
+import { okCode, records } from '../../server/reply';
+import { useServer } from '../../server/useServer';
+import { useSession } from '../../session';
+import { scanCode } from '../../ui/codeScan';
+import { DateWheelField } from '../../ui/DateWheel';
+import { WORKER_LIST_SWITCHES } from '../../ui/filterRoundTrip';
+import { inFlight, latestOnly } from '../../ui/guards';
+import { defineList, ListScreen } from '../../ui/ListScreen';
+import type { PagedListModel } from '../../ui/pagedListModel';
+import { RowCard } from '../../ui/RowCard';
+import { clockInByBadge } from './badge';
+import { isToday } from './days';
+import './attendance.css';
+
+type Totals = RecordOf<typeof GetAttendanceSummary>;
+type Row = RecordOf<typeof GetAttendanceQuery>;
+
+/** The tiles: "1" the workers who clocked in, "0" those who did not. */
+const HALVES = [
+  { strkq: '1', label: '今日已考勤:', field: 'YKQ', handler: 'cickrqkq' },
+  { strkq: '0', label: '今日未考勤:', field: 'WKQ', handler: 'clicwkqs' },
+] as const;
+
+/** Staff see the workers of their scope with their attendance on one day, and take badge attendance. */
+export default function AttendanceList() {
+  const host = useHost();
+  const server = useServer();
+  const session = useSession();
+  const params = useParams();
+  const strkq = useSignal('0');
+  const QueryTime = useSignal('');
+  const totals = useSignal<Totals | null>(null);
+  // The day the tiles show: an empty reply for another day clears them.
+  const totalsDay = useRef('');
+  const latestTotals = useMemo(latestOnly, []);
+  const once = useMemo(inFlight, []);
+  const list = useRef<PagedListModel<Row> | null>(null);
+
+  async function GetSummaryInformation() {
+    const day = QueryTime.value;
+    const ticket = latestTotals.next();
+    const { ID, RECID } = session.read();
+    const outcome = await server.withProgress(() =>
+      server.post(GetAttendanceSummary, {
+        UserID: ID,
+        RECID,
+        likename: '',
+        BidSection: params.ToBidSectionST,
+        LaborTeam: params.ToLaborTeamST,
+        QueryTime: day,
+      }),
+    );
+    if (!ticket.current()) return;
+    if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
+    if (!okCode(outcome.reply)) return void host.dialogs.alert('暂无人员数据！');
+    const last = records(GetAttendanceSummary, outcome.reply).at(-1);
+    if (last) totals.value = last;
+    else if (day !== totalsDay.current) totals.value = null;
+    totalsDay.current = day;
+  }
+
+  function chooseHalf(half: string) {
+    strkq.value = half;
+    void GetSummaryInformation();
+    list.current?.downCallback();
+  }
+
+  // The scan, not the row, decides whose attendance is taken.
+  function scanQRCodeAuthentication() {
+    void once(async () => {
+      const badge = await scanCode(host);
+      if (badge === null) return;
+      const said = await clockInByBadge(server, badge);
+      if (said === null) return void host.dialogs.alert(BUSY_TEXT);
+      void GetSummaryInformation();
+      list.current?.downCallback();
+      void host.dialogs.alert(said);
+    });
+  }
+
+  const config = defineList({
+    page: 'AttendanceList',
+    title: '考勤查询',
+    op: GetAttendanceQuery,
+    search: { placeholder: '请输入姓名/劳务队', handler: 'Personneinsearch' },
+    values: ({ session: s, params: p, page, search }) => ({
+      UserID: s.ID,
+      RECID: s.RECID,
+      skip: page.num,
+      limit: page.size,
+      likename: search,
+      BidSection: p.ToBidSectionST,
+      LaborTeam: p.ToLaborTeamST,
+      QueryTime: QueryTime.value,
+      strkq: strkq.value,
+    }),
+    filter: {
+      shows: () => true,
+      options: () => ({ count: 6, switches: WORKER_LIST_SWITCHES, animated: true }),
+    },
+    row: (row) => (
+      <RowCard
+        lines={[`劳务队:${row.teamName}`, [`姓名:${row.workerName}`, `考勤时间:${row.QueryTime}`]]}
+        action={
+          row.dwkq === '0' && isToday(row.QueryTime)
+            ? { text: ' 点击考勤', onTap: scanQRCodeAuthentication }
+            : undefined
+        }
+      />
+    ),
+    above: (model) => {
+      list.current = model;
+      return (
+        <div class="att-day">
+          <div class="att-tiles">
+            {HALVES.map((half) => (
+              <button
+                key={half.strkq}
+                type="button"
+                class={strkq.value === half.strkq ? 'att-tile chosen' : 'att-tile'}
+                aria-pressed={strkq.value === half.strkq}
+                onClick={() => chooseHalf(half.strkq)}
+              >
+                {half.label}
+                {totals.value ? `${totals.value[half.field]} 位` : ''}
+              </button>
+            ))}
+          </div>
+          <div class="form-row">
+            <label for="QueryTime">考勤时间</label>
+            <DateWheelField
+              kind="selectYY_MM_DD"
+              id="QueryTime"
+              bind={QueryTime}
+              placeholder="请选择考勤时间"
+              // A day's list is one day: a new date starts the list and the totals afresh.
+              onChoose={() => {
+                void GetSummaryInformation();
+                model.downCallback();
+              }}
+            />
+          </div>
+        </div>
+      );
+    },
+  });
+
+  // The ready step: the totals; the list asks its first page by itself.
+  useEffect(() => void GetSummaryInformation(), []);
+
+  return <ListScreen config={config} />;
+}

@@ -1,0 +1,60 @@
+import { useMemo } from 'preact/hooks';
+import { useHost } from '../../host/context';
+import {
+  Face_FaceAttendance,
+  GetElectronicFenceST,
+  JudgePersonnelAttendance,
+} from '../../server/contract/attendance';
+import { hasRecords, message, okCode } from '../../server/reply';
+import { useServer } from '../../server/useServer';
+import { useSession } from '../../session';
+import { firstFencePoint } from '../../ui/fence';
+import { inFlight } from '../../ui/guards';
+import { takePicture } from '../../ui/photoCapture';
+import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
+import { takeFix } from './location';
+
+/**
+ * Face clock-in: the server's gate, a face photo matched against the user's enrolled faces, then a
+ * fix sent as the clock-in. The fence counts only for being there at all, at any distance.
+ */
+export default function FaceAttendance() {
+  const host = useHost();
+  const server = useServer();
+  const session = useSession();
+  const screen = useClockInScreen();
+  const once = useMemo(inFlight, []);
+
+  async function CheckInFace() {
+    const fix = await takeFix(host.location, '10m', (t) => void host.dialogs.alert(t));
+    if (!fix) return;
+    const fence = await server.post(GetElectronicFenceST, { USEID: session.read().ID });
+    if (!fence.reply || !okCode(fence.reply) || !hasRecords(fence.reply)) return;
+    if (!firstFencePoint(fence.reply)) return void host.dialogs.alert(OUT_OF_RANGE_TEXT);
+    await screen.Gxzffd(fix.lng, fix.lat, 'message');
+  }
+
+  async function getFaceAttendancePicture() {
+    const taken = await takePicture(host, 'FaceAttendance');
+    if (!taken) return;
+    const matched = await server.withProgress(() =>
+      server.post(Face_FaceAttendance, { imgData64: taken.picture.base64, userid: session.read().ID }),
+    );
+    if (!matched.reply) return;
+    if (!okCode(matched.reply)) return void host.dialogs.alert(message(matched.reply));
+    await CheckInFace();
+  }
+
+  async function FaceAttendanceHeadPortrait() {
+    const gate = await server.post(JudgePersonnelAttendance, { WorkerNo: session.read().UserName });
+    if (!gate.reply) return;
+    if (!okCode(gate.reply, '1')) return void host.dialogs.alert('人员未审核或者已经离场！');
+    await getFaceAttendancePicture();
+  }
+
+  function ClockIn() {
+    void once(FaceAttendanceHeadPortrait);
+  }
+
+  return <ClockInPage title="人脸考勤" screen={screen} ClockIn={ClockIn} />;
+}

@@ -1,0 +1,154 @@
+import { useSignal, type ReadonlySignal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { useHost } from '../../host/context';
+import type { MarkerSpec, Position } from '../../host/ports';
+import { GetClockIn, GetElectronicFenceST, InsertClockIn } from '../../server/contract/attendance';
+import type { RecordOf } from '../../server/contract/types';
+import { BUSY_TEXT } from '../../server/failure';
+import { message, okCode, records } from '../../server/reply';
+import { useServer } from '../../server/useServer';
+import { useSession } from '../../session';
+import { fencePositions, parseWorkGPS, workGPS } from '../../ui/fence';
+import { Page } from '../../ui/Page';
+import { useMapView, type MapHandle } from '../../ui/useMapView';
+import { checkLocationOn, takeFix } from './location';
+import './attendance.css';
+
+// What the GPS and face clock-in screens share: the map with the worker's clock-ins as markers and
+// the site's fence as a line, the list of clock-ins under it, and the clock-in that both send.
+
+export const CLOCK_IN_PICTURE = 'image/clockin.svg';
+export const SIGNED_TEXT = '签到成功!';
+export const OUT_OF_RANGE_TEXT = '您已经超出打开范围！';
+
+/** Where the map starts before the phone's first fix. */
+const START_CENTRE: Position = { lng: 112.9388, lat: 28.2282 };
+
+const FENCE_LINE = { id: '1', colour: '#0066ff', width: 20 };
+
+type ClockInRecord = RecordOf<typeof GetClockIn>;
+
+const rowText = (r: ClockInRecord) => `${r.ClockText},${r.ClockType}`;
+
+/** Markers of the clock-ins that have a position; each keeps its row's index in the reply. */
+export function clockInMarkers(list: readonly ClockInRecord[]): MarkerSpec[] {
+  return list.flatMap((r, i) => {
+    const at = parseWorkGPS(r.WorkGPS);
+    return at ? [{ id: String(i), ...at, icon: CLOCK_IN_PICTURE }] : [];
+  });
+}
+
+export interface ClockInScreen {
+  map: MapHandle;
+  rows: ReadonlySignal<readonly string[]>;
+  /**
+   * `Gxzffd`: the clock-in at the fix's position; on success "签到成功!" and the newest row added.
+   * A refusal says `refused` ('busy', or the server's own message); no reply says the busy text.
+   */
+  Gxzffd(lng: number, lat: number, refused: 'busy' | 'message'): Promise<void>;
+}
+
+/** The ready handler of both clock-in screens: list, markers and line load while the map opens. */
+export function useClockInScreen(): ClockInScreen {
+  const host = useHost();
+  const server = useServer();
+  const session = useSession();
+  const rows = useSignal<readonly string[]>([]);
+  // An old reply never overwrites a newer one: each load is numbered, and the newest applied wins.
+  const loads = useRef({ asked: 0, applied: 0 });
+
+  const map = useMapView({
+    centre: START_CENTRE,
+    zoom: 15,
+    onOpen: (view) => {
+      void (async () => {
+        const fix = await takeFix(host.location, '10m', () => {});
+        if (fix) {
+          view.setCenter(fix, true);
+          view.showUser(fix);
+        }
+        view.setZoom(19);
+        await checkLocationOn(host.location, (t) => void host.dialogs.alert(t));
+      })();
+    },
+  });
+
+  /** Loads the clock-ins; `all` shows the whole list, otherwise the newest row is added to it. */
+  async function loadClockIns(all: boolean): Promise<readonly ClockInRecord[] | null> {
+    const mine = ++loads.current.asked;
+    const outcome = await server.post(GetClockIn, { WorkerID: session.read().ID });
+    if (!outcome.reply || !okCode(outcome.reply)) return null;
+    const list = records(GetClockIn, outcome.reply);
+    if (mine < loads.current.applied) return list;
+    // A reload that comes before the first list shows the whole of it.
+    const first = loads.current.applied === 0;
+    loads.current.applied = mine;
+    const newest = list.at(-1);
+    if (all || first) rows.value = list.map(rowText);
+    else if (newest) rows.value = [...rows.value, rowText(newest)];
+    return list;
+  }
+
+  useEffect(() => {
+    void loadClockIns(true).then((list) => {
+      const markers = clockInMarkers(list ?? []);
+      if (markers.length > 0) map.draw((view) => view.addMarkers(markers));
+    });
+    void server.post(GetElectronicFenceST, { USEID: session.read().ID }).then((outcome) => {
+      const points = fencePositions(outcome.reply);
+      if (points.length > 0) map.draw((view) => view.setLine({ ...FENCE_LINE, points }));
+    });
+  }, []);
+
+  async function Gxzffd(lng: number, lat: number, refused: 'busy' | 'message') {
+    const outcome = await server.post(InsertClockIn, {
+      WorkerID: session.read().ID,
+      WorkGPS: workGPS({ lng, lat }),
+    });
+    if (!outcome.reply) return void host.dialogs.alert(BUSY_TEXT);
+    if (!okCode(outcome.reply))
+      return void host.dialogs.alert(refused === 'busy' ? BUSY_TEXT : message(outcome.reply));
+    void host.dialogs.alert(SIGNED_TEXT);
+    // The new clock-in gets its row now and its marker the next time the screen opens.
+    await loadClockIns(false);
+  }
+
+  return { map, rows, Gxzffd };
+}
+
+/** The map view's place under the header; the map draws into an element of its own. */
+export function MapBox({ map, height }: { map: MapHandle; height: number }) {
+  return (
+    <div class="att-map-box" style={{ height: `${height}px` }}>
+      <div class="att-map" ref={map.ref} />
+      {map.state.value === 'unavailable' && <p class="att-map-missing">地图无法加载</p>}
+    </div>
+  );
+}
+
+export interface ClockInPageProps {
+  title: string;
+  screen: ClockInScreen;
+  /** the round button "点击签到" */
+  ClockIn(): void;
+}
+
+export function ClockInPage({ title, screen, ClockIn }: ClockInPageProps) {
+  const { map, rows } = screen;
+  return (
+    <Page class="att-page" title={title}>
+      <MapBox map={map} height={370} />
+      <ul class="att-clock-ins">
+        {rows.value.map((row, i) => (
+          <li key={i}>
+            <img src={CLOCK_IN_PICTURE} alt="" />
+            <span>{row}</span>
+          </li>
+        ))}
+      </ul>
+      <button type="button" class="att-sign" onClick={ClockIn}>
+        点击签到
+      </button>
+    </Page>
+  );
+}
