@@ -38,10 +38,15 @@ export default function PersonnelReviewDetails() {
     });
   }
 
-  async function ClickReject() {
-    if (!(await ask('您真的确定要驳回吗？'))) return;
-    host.windows.closeWin(AUDIT_LOG);
-    openPage(host.windows, AUDIT_LOG, { params: workerParams(params) });
+  // The opinion form decides a rejection; opening it leaves the record free to be approved instead.
+  function ClickReject() {
+    void guard(async () => {
+      if (await ask('您真的确定要驳回吗？')) {
+        host.windows.closeWin(AUDIT_LOG);
+        openPage(host.windows, AUDIT_LOG, { params: workerParams(params) });
+      }
+      return false;
+    });
   }
 
   return (
@@ -51,7 +56,7 @@ export default function PersonnelReviewDetails() {
           <button type="button" class="btn" onClick={ClickThrough}>
             点击通过
           </button>
-          <button type="button" class="btn btn-warn" onClick={() => void ClickReject()}>
+          <button type="button" class="btn btn-warn" onClick={ClickReject}>
             点击驳回
           </button>
         </div>

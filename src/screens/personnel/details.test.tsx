@@ -187,8 +187,9 @@ describe('review details', () => {
       page: 'PersonnelReview',
       animation: { slideMs: 300 },
     });
-    // Once taken, the decision is not taken again.
+    // Once taken, the decision is not taken again, nor the other one begun.
     fireEvent.click(h.getByText('点击通过'));
+    fireEvent.click(h.getByText('点击驳回'));
     await flush();
     expect(h.server.to('EditPersonnelReview')).toHaveLength(1);
     expect(h.host.callsTo('dialogs', 'confirm')).toHaveLength(1);
