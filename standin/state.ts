@@ -6,21 +6,15 @@ import type { Store } from './seed/media';
 import { seedMessages, type MessagesState } from './seed/messages';
 import { seedMine, type MineState } from './seed/mine';
 import { seedPersonnel, type PersonnelState } from './seed/personnel';
+import { seedRealName, type RealNameState } from './seed/realName';
 import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedSms, type SmsState } from './seed/sms';
 import { seedWages, type WagesState } from './seed/wages';
+import type { FileStore } from './files';
+import { storeFile } from './files';
 
-export interface StoredFile {
-  type: string;
-  bytes: Uint8Array;
-}
-
-export interface FileStore {
-  /** stored files by their server-relative path */
-  files: Map<string, StoredFile>;
-  nextFile: number;
-}
+export { isStoredPath, storeFile, type FileStore, type StoredFile, type StoreFolder } from './files';
 
 export interface State extends FileStore {
   shell: ShellState;
@@ -34,6 +28,7 @@ export interface State extends FileStore {
   complaints: ComplaintsState;
   wages: WagesState;
   attendance: AttendanceState;
+  realName: RealNameState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -44,7 +39,16 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
   const hierarchy = seedHierarchy();
   const personnel = seedPersonnel(hierarchy, (png) => storeFile(store, 'png', 'image/png', png, 'personnel'));
+  const realName = seedRealName(hierarchy, personnel, (ext, type, bytes) =>
+    storeFile(store, ext, type, bytes, 'contract'),
+  );
   const now = new Date();
+  // Every seed stores its files before the store's counter is copied into the state.
+  const complaints = seedComplaints(
+    (ext, type, bytes, folder) => storeFile(store, ext, type, bytes, folder),
+    personnel,
+    now,
+  );
   return {
     ...store,
     shell: seedShell(password),
@@ -55,38 +59,14 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     messages,
     hierarchy,
     personnel,
-    complaints: seedComplaints(
-      (ext, type, bytes, folder) => storeFile(store, ext, type, bytes, folder),
-      personnel,
-      now,
-    ),
+    complaints,
     wages: seedWages(hierarchy, personnel, now),
     attendance: seedAttendance(hierarchy, personnel),
+    realName,
   };
 }
 
 /** Puts `state` back to a fresh start in place, so that whoever holds it sees the new one. */
 export function resetState(state: State, fresh: State = createState()): void {
   Object.assign(state, fresh);
-}
-
-/** Where stored files go; never a folder the client names. */
-export type StoreFolder = 'files' | 'personnel' | 'contract' | 'evidence';
-
-/** Stores bytes under a name the stand-in makes itself, never one the client gave. */
-export function storeFile(
-  store: FileStore,
-  ext: 'jpg' | 'png' | 'pdf' | 'webm' | 'svg' | 'apk',
-  type: string,
-  bytes: Uint8Array,
-  folder: StoreFolder = 'files',
-): string {
-  const path = `upload/${folder}/${String(store.nextFile++).padStart(6, '0')}.${ext}`;
-  store.files.set(path, { type, bytes });
-  return path;
-}
-
-/** Has `path` the shape of a name storeFile makes? Anything else names no stored file. */
-export function isStoredPath(path: string): boolean {
-  return /^upload\/[a-z]+\/\d+\.[a-z0-9]+$/.test(path);
 }
