@@ -41,6 +41,11 @@ export function openMapView(
   // pan happens to be, and the pan is not lost. The user's own drag cancels it.
   let aim: Position | null = null;
   map.on('dragstart', () => (aim = null));
+  // Leaflet ends an animated zoom on a timer, which fails on a map already removed: a view closed
+  // while it zooms is taken apart when the zoom has ended.
+  let zooming = false;
+  map.on('zoomanim', () => (zooming = true));
+  map.on('zoomend', () => (zooming = false));
   const pin = L.divIcon({ className: 'host-map-pin', html: '', iconSize: [18, 18], iconAnchor: [9, 9] });
   const pictures = new Map<string, leaflet.Icon>();
   // A marker picture stands on its point by the middle of its lower edge.
@@ -100,8 +105,9 @@ export function openMapView(
       if (!live) return;
       live = false;
       resize?.disconnect();
-      map.remove();
       box.remove();
+      if (zooming) map.once('zoomend', () => map.remove());
+      else map.remove();
     },
   };
   return view;
