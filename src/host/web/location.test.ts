@@ -68,4 +68,21 @@ describe('web location', () => {
     browser({ code: 2, message: '' }, permission);
     expect(await createWebLocation().enabled()).toBe(enabled);
   });
+
+  it('asks for the permission once and follows it as it changes, but asks again after no answer', async () => {
+    const api = browser({ code: 2, message: '' }, 'granted');
+    const status = { state: 'granted' as PermissionState };
+    api.query.mockResolvedValue(status as PermissionStatus);
+    const location = createWebLocation();
+    expect(await location.enabled()).toBe(true);
+    status.state = 'denied';
+    expect(await location.enabled()).toBe(false);
+    expect(api.query).toHaveBeenCalledTimes(1);
+
+    api.query.mockRejectedValueOnce(new TypeError('unsupported'));
+    const fresh = createWebLocation();
+    expect(await fresh.enabled()).toBe(true);
+    expect(await fresh.enabled()).toBe(false);
+    expect(api.query).toHaveBeenCalledTimes(3);
+  });
 });

@@ -13,6 +13,9 @@ export function fixOptions(accuracy: Accuracy): PositionOptions {
 export function createWebLocation(): LocationPort {
   const geolocation = (): Geolocation | undefined =>
     typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  // One status for the page's life: it follows the permission as it changes, and the browser keeps
+  // every status it hands out, so asking again at each screen would only pile them up.
+  let permission: Promise<PermissionStatus | undefined> | null = null;
   return {
     getLocation({ accuracy }) {
       const api = geolocation();
@@ -28,10 +31,12 @@ export function createWebLocation(): LocationPort {
     async enabled() {
       if (!geolocation()) return false;
       try {
-        const status = await navigator.permissions?.query({ name: 'geolocation' });
+        permission ??= Promise.resolve(navigator.permissions?.query({ name: 'geolocation' }));
+        const status = await permission;
         return status?.state !== 'denied';
       } catch {
-        // No answer about the permission: the fix itself will tell.
+        // No answer about the permission: the fix itself will tell; the next screen asks again.
+        permission = null;
         return true;
       }
     },
