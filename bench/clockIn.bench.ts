@@ -1,8 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { PHONE } from '../e2e/browser';
 import { login } from '../e2e/support';
-import { DEMO_SITE } from '../standin/seed/attendance';
-import { median } from './support';
+import { median, siteContext } from './support';
 import type { Bench, Figure } from './types';
 
 // Opening the GPS clock-in screen from the worker's home menu until its map, its list of clock-ins
@@ -36,18 +34,7 @@ const OPEN = `new Promise((done, fail) => {
 })`;
 
 async function worker(ctx: Parameters<Bench>[0]): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await ctx.browser.newContext({
-    ...PHONE,
-    baseURL: `${ctx.origin}/`,
-    geolocation: { longitude: DEMO_SITE.lng, latitude: DEMO_SITE.lat },
-    permissions: ['geolocation'],
-  });
-  // The log-in helper reads the rotate check's angle, which the app shows only in test settings.
-  await context.route('**/config.json', async (route) => {
-    const response = await route.fetch();
-    const config = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...config, randomSeed: 7 } });
-  });
+  const context = await siteContext(ctx.browser, ctx.origin);
   const page = await context.newPage();
   await login(page, 'worker');
   await page.locator('[data-frame="frame0"]').getByRole('button', { name: CAPTION }).waitFor();

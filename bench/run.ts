@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.bench.ts'))
     .filter((f) => only.length === 0 || only.includes(f.replace(/\.bench\.ts$/, '')))
     .sort();
-  const { server, origin } = await startStandin({ port: 0 });
+  const { server, origin, state } = await startStandin({ port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   const rows: Row[] = [];
   let failed = false;
@@ -57,7 +57,8 @@ async function main(): Promise<void> {
         continue;
       }
       try {
-        for (const figure of await mod.default({ origin, browser })) rows.push({ bench: name, ...figure });
+        for (const figure of await mod.default({ origin, browser, state }))
+          rows.push({ bench: name, ...figure });
       } catch (error) {
         console.error(`${file} failed:`, error);
         failed = true;

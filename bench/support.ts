@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { PHONE } from '../e2e/browser';
+import { DEMO_SITE } from '../standin/seed/attendance';
 
 export function median(values: readonly number[]): number {
   if (!values.length) throw new Error('median of nothing');
@@ -11,4 +12,23 @@ export function median(values: readonly number[]): number {
 /** A fresh context (empty cache and stores) at the phone size the app is built for. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...PHONE });
+}
+
+/**
+ * A fresh phone context on the stand-in that stands at the demo site, allowed to locate itself,
+ * with the test settings that let a log-in read the rotate check's angle.
+ */
+export async function siteContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: `${origin}/`,
+    geolocation: { longitude: DEMO_SITE.lng, latitude: DEMO_SITE.lat },
+    permissions: ['geolocation'],
+  });
+  await context.route('**/config.json', async (route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...config, randomSeed: 7 } });
+  });
+  return context;
 }

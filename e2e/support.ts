@@ -53,9 +53,9 @@ export async function dragRotateCheck(page: Page, offset?: number): Promise<void
 }
 
 /** Types the account into the log-in page, solves the check and waits for the tab bar. */
-export async function login(page: Page, who: Who): Promise<void> {
+export async function login(page: Page, who: Who, start = '/'): Promise<void> {
   const account = ACCOUNTS[who];
-  await openApp(page);
+  await page.goto(start);
   await page.getByPlaceholder('用户名').fill(account.userName);
   await page.getByPlaceholder('密码').fill(account.password);
   await page.getByRole('button', { name: '登 陆' }).click();
