@@ -6,8 +6,9 @@ import type { Bench, Figure } from './types';
 // Opening every page of the registry against the stand-in: from the open to its ready step done
 // (its first requests answered and nothing changing any more), each opened once as a user first
 // opens it, its chunk coming over the network. Worker pages are opened as the worker, staff pages
-// as a bid section, with parameters such as the app's own links give them. A list waits its
-// request delay before it asks (500 ms, 100 ms on the wages) on purpose: that wait is not counted.
+// as a bid section, with parameters such as the app's own links give them. The short waits a page
+// makes on purpose with nothing in flight are not counted: a list's request delay (500 ms, 100 ms
+// on the wages) and the map's zoom animation.
 
 const GOAL_MS = 50;
 
