@@ -47,6 +47,24 @@ const complaint = (n: number): Row => ({
   complaintTime: '2026-12-01 10:00:00',
 });
 
+/** A card of the real-name lists: every sex, wage type and attachments flag, and both stamps. */
+const worker = (n: number): Row => ({
+  WorkerID: `W${n}`,
+  PRONAME: `测试项目 ${n % 7}`,
+  HTDMC: `第${n % 5}标段`,
+  teamName: `劳务队 ${n % 11}`,
+  WorkerName: `工人 ${n}`,
+  WorkerSex: String(n % 3),
+  DateofEntry: '2026-03-01',
+  ExitTime: n % 4 === 0 ? '2026-06-30' : '',
+  SalaryType: String(n % 3),
+  DailyWage: '260',
+  workRole: '7800',
+  AppendixPhoto1: `upload/personnel/${n}a.png,upload/personnel/${n}b.png`,
+  fj: n % 5 === 0 ? '0' : '2',
+  ApprovalState: n % 2 ? '1' : '3',
+});
+
 const LISTS: readonly ListUnderLoad[] = [
   {
     label: 'projects',
@@ -121,6 +139,26 @@ const LISTS: readonly ListUnderLoad[] = [
       },
     },
   },
+  {
+    label: 'real-name workers under the totals',
+    who: 'superior',
+    caption: '实名制人员',
+    path: 'STProvincialAPI/GetRealNameSystem',
+    pageKey: 'skip',
+    pageSize: 10,
+    reply: 'envelope',
+    row: worker,
+  },
+  {
+    label: 'workers under review, stamped',
+    who: 'superior',
+    caption: '人员审批',
+    path: 'STProvincialAPI/GetRealNameSystem',
+    pageKey: 'skip',
+    pageSize: 10,
+    reply: 'envelope',
+    row: worker,
+  },
 ];
 
 function servePages(list: ListUnderLoad) {
@@ -163,6 +201,30 @@ const scroll = (name: string) => `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+/** In the page: resolves once the list holds `count` rows, told by the DOM, not by polling it. */
+const untilRows = (name: string, count: number) => `new Promise((done, failed) => {
+  const rows = document.querySelector('[data-window="${name}"] .paged-rows');
+  if (rows.children.length >= ${count}) return done();
+  const timer = setTimeout(() => failed(new Error('the rows never came')), 10000);
+  new MutationObserver((_, observer) => {
+    if (rows.children.length < ${count}) return;
+    observer.disconnect();
+    clearTimeout(timer);
+    done();
+  }).observe(rows, { childList: true });
+})`;
+
+/** In the page: when each reply of `path` had been read as text, the app's first step with it. */
+const readTimes = (path: string) => `(() => {
+  window.__read = [];
+  const text = Response.prototype.text;
+  Response.prototype.text = async function () {
+    const body = await text.call(this);
+    if (this.url.endsWith(${JSON.stringify(path)})) window.__read.push(performance.now());
+    return body;
+  };
+})()`;
+
 async function replyEnds(page: Page, path: string): Promise<number[]> {
   return page.evaluate(
     (end) =>
@@ -196,6 +258,7 @@ async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<
       );
     // A card's own requests (a step bar each) would fill the default buffer of 250 timings.
     await context.addInitScript(() => performance.setResourceTimingBufferSize(20_000));
+    await context.addInitScript(readTimes(list.path));
     const page = await context.newPage();
     await login(page, list.who);
     await frame(page, 'frame0').getByText(list.caption, { exact: true }).click();
@@ -211,7 +274,9 @@ async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<
 
     for (let k = 1; k <= APPENDS; k++) {
       await view.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await rows.nth(FIRST + k * list.pageSize - 1).waitFor({ state: 'attached', timeout: 10_000 });
+      // Waited for inside the page: a locator's polling of a thousand rows would hold the very
+      // thread whose append is timed.
+      await page.evaluate(untilRows(list.caption, FIRST + k * list.pageSize));
     }
     const ends = (await replyEnds(page, list.path)).slice(1, 1 + APPENDS);
     const appends = (
@@ -219,11 +284,18 @@ async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<
         () => (window as unknown as { __appends: Array<{ at: number; count: number }> }).__appends,
       )
     ).filter((a) => a.count > FIRST);
-    const times = ends.map((end, i) => {
+    const read = (await page.evaluate(() => (window as unknown as { __read: number[] }).__read)).slice(
+      1,
+      1 + APPENDS,
+    );
+    const shownAt = (i: number) => {
       const shown = appends.find((a) => a.count >= FIRST + (i + 1) * list.pageSize);
       if (!shown) throw new Error(`page ${i + 2} of ${list.label} never reached the DOM`);
-      return shown.at - end;
-    });
+      return shown.at;
+    };
+    const times = ends.map((end, i) => shownAt(i) - end);
+    // The app's own part: from the reply's text in hand to its rows in the list.
+    const own = read.map((at, i) => shownAt(i) - at);
 
     const frames = (await page.evaluate(scroll(list.caption))) as number[];
     const n = total(list);
@@ -237,6 +309,11 @@ async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<
       {
         name: `${list.label}: append ${size} rows to ${FIRST}+, worst`,
         value: round(Math.max(...times)),
+        unit: 'ms',
+      },
+      {
+        name: `${list.label}: append ${size} rows to ${FIRST}+ from the reply read, median`,
+        value: round(median(own)),
         unit: 'ms',
       },
       {

@@ -12,6 +12,7 @@ test.describe('home menu', () => {
       '人员管理',
       '综合服务',
       '考勤管理',
+      '实名制管理',
     ]);
     const icon = home(page).getByRole('region', { name: '组织机构' }).locator('img').first();
     await expect(icon).toBeVisible();

@@ -39,16 +39,21 @@ function stripCells(id: number, side: CardSide): number[] {
   return [...SYNC, ...bits(code), ...bits(code ^ 0xa5)];
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];
 
+/** The strip's colour at (u, v), or null off the strip. */
+function stripColour(cells: readonly number[], u: number, v: number): Rgb | null {
+  if (u < STRIP.left || u >= STRIP.right || v < STRIP.top || v >= STRIP.bottom) return null;
+  const cell = Math.floor(((u - STRIP.left) / (STRIP.right - STRIP.left)) * CELLS);
+  return cells[cell] ? BLACK : WHITE;
+}
+
 /** The colour at (u, v) of a card, both in 0..1 of its width and height. */
 function cardColour(cells: readonly number[], side: CardSide, u: number, v: number): Rgb {
-  if (u >= STRIP.left && u < STRIP.right && v >= STRIP.top && v < STRIP.bottom) {
-    const cell = Math.floor(((u - STRIP.left) / (STRIP.right - STRIP.left)) * CELLS);
-    return cells[cell] ? BLACK : WHITE;
-  }
+  const strip = stripColour(cells, u, v);
+  if (strip) return strip;
   if (side === 'front') {
     if (u > 0.66 && u < 0.92 && v > 0.1 && v < 0.7) return [170, 178, 190];
     // lines of "text" on the left
@@ -71,6 +76,23 @@ export function cardPng(card: Pick<CardFixture, 'id'>, side: CardSide, turned = 
   return encodePng(HEIGHT, WIDTH, (x, y) =>
     cardColour(cells, side, 1 - (y + 0.5) / WIDTH, (x + 0.5) / HEIGHT),
   );
+}
+
+/**
+ * A bank card as a small PNG: the bank's colour, a chip and the number's dots, over the same strip
+ * an identity card carries; the strip's number names the card among the bank-card fixtures.
+ */
+export function bankCardPng(card: { id: number }, colour: Rgb = [176, 32, 44]): Uint8Array {
+  const cells = stripCells(card.id, 'front');
+  return encodePng(WIDTH, HEIGHT, (x, y) => {
+    const u = (x + 0.5) / WIDTH;
+    const v = (y + 0.5) / HEIGHT;
+    const strip = stripColour(cells, u, v);
+    if (strip) return strip;
+    if (u > 0.1 && u < 0.24 && v > 0.22 && v < 0.44) return [222, 186, 90];
+    if (v > 0.56 && v < 0.64 && u > 0.1 && u < 0.9 && Math.floor(u * 40) % 2 === 0) return [245, 245, 245];
+    return colour;
+  });
 }
 
 /** A head photo: a face on a plain ground, no card. `n` varies its colours. */

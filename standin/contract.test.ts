@@ -5,6 +5,7 @@ import { opRoutes } from './routes';
 import { cardPng } from './cards';
 import { stripesPng } from './seed/media';
 import { CARDS } from './seed/personnel';
+import { BANK_CARDS, bankCardFile } from './seed/realName';
 import type { State } from './state';
 import { standinForTests, type TestReply } from './testStandin';
 
@@ -110,6 +111,25 @@ const SAMPLES: Record<string, string> = {
   strkq: '0',
   year: String(new Date().getFullYear()),
   UserType: 'NMG',
+  WorkerNO: CARDS.demo.IDNo,
+  tery: '0',
+  UseID: 'U1001',
+  ApprovalState: '2',
+  proId: 'Z010101',
+  PhoneNo: '13800000004',
+  WorkerNation: '汉族',
+  nation: '汉族',
+  WorkerSex: '男',
+  WorkerAge: '36',
+  CreatePerson: 'U1003',
+  BankAccount: '6222020200112233',
+  TeamID: '',
+  TypeofWork: '',
+  DateofEntry: '2026-03-01',
+  SalaryType: '1',
+  PieceRate: '',
+  DailyWage: '',
+  Content: '合同照片缺页',
 };
 
 /** Operations that need a particular value, by their export name; `prepare` may set up the state. */
@@ -120,6 +140,12 @@ const OVERRIDES: Record<string, (state: State) => Record<string, string>> = {
     imgData64: Buffer.from(cardPng(CARDS.newcomer, 'front')).toString('base64'),
   }),
   GetPersonnelReview: () => ({ UserID: 'U1004' }),
+  BankCardRecognition: () => ({ imgData64: Buffer.from(bankCardFile(BANK_CARDS.debit)).toString('base64') }),
+  // A level of a complaint's handling record that has files.
+  GetGeneralfeile: () => ({ WorkerID: 'A00001' }),
+  // A real-name record, by its id.
+  GetRealNameInformationDetails: () => ({ WorkerID: 'W000001' }),
+  GetPersonnelContract: () => ({ WorkerID: 'W000001' }),
   GetViewQRCode: () => ({ UserID: 'U1003', RECID: 'Z010101' }),
   // These read a worker by the real-name record's id, not by the account.
   GetAttendanceDate: () => ({ WorkerID: 'W000001' }),

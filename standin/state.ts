@@ -6,6 +6,7 @@ import type { Store } from './seed/media';
 import { seedMessages, type MessagesState } from './seed/messages';
 import { seedMine, type MineState } from './seed/mine';
 import { seedPersonnel, type PersonnelState } from './seed/personnel';
+import { seedRealName, type RealNameState } from './seed/realName';
 import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedSms, type SmsState } from './seed/sms';
@@ -34,6 +35,7 @@ export interface State extends FileStore {
   complaints: ComplaintsState;
   wages: WagesState;
   attendance: AttendanceState;
+  realName: RealNameState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -44,7 +46,16 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
   const hierarchy = seedHierarchy();
   const personnel = seedPersonnel(hierarchy, (png) => storeFile(store, 'png', 'image/png', png, 'personnel'));
+  const realName = seedRealName(hierarchy, personnel, (ext, type, bytes) =>
+    storeFile(store, ext, type, bytes, 'contract'),
+  );
   const now = new Date();
+  // Every seed stores its files before the store's counter is copied into the state.
+  const complaints = seedComplaints(
+    (ext, type, bytes, folder) => storeFile(store, ext, type, bytes, folder),
+    personnel,
+    now,
+  );
   return {
     ...store,
     shell: seedShell(password),
@@ -55,13 +66,10 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     messages,
     hierarchy,
     personnel,
-    complaints: seedComplaints(
-      (ext, type, bytes, folder) => storeFile(store, ext, type, bytes, folder),
-      personnel,
-      now,
-    ),
+    complaints,
     wages: seedWages(hierarchy, personnel, now),
     attendance: seedAttendance(hierarchy, personnel),
+    realName,
   };
 }
 

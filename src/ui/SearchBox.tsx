@@ -6,9 +6,11 @@ export interface SearchBoxProps {
   text: Signal<string>;
   /** the box's search event: the keyboard's search key, or clearing the box */
   onSearch(): void;
+  /** false: clearing the box searches nothing (a look-up of one record, not a list) */
+  searchOnClear?: boolean;
 }
 
-export function SearchBox({ placeholder, text, onSearch }: SearchBoxProps) {
+export function SearchBox({ placeholder, text, onSearch, searchOnClear = true }: SearchBoxProps) {
   return (
     <form
       class="search-box"
@@ -27,7 +29,7 @@ export function SearchBox({ placeholder, text, onSearch }: SearchBoxProps) {
         onInput={(e) => {
           const was = text.value;
           text.value = e.currentTarget.value;
-          if (text.value === '' && was !== '') onSearch();
+          if (searchOnClear && text.value === '' && was !== '') onSearch();
         }}
       />
     </form>

@@ -1,7 +1,7 @@
 import './Stamp.css';
 
 /** The stamp's colours: its lettering and ring; 'greenInBlue' has green lettering in a blue ring. */
-export type StampTone = 'blue' | 'amber' | 'green' | 'grey' | 'red' | 'greenInBlue';
+export type StampTone = 'blue' | 'amber' | 'green' | 'grey' | 'red' | 'greenInBlue' | 'cyan' | 'ochre';
 
 export interface StampProps {
   text: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inFlight, latestOnly } from './guards';
+import { inFlight, latestOnly, untilSucceeded } from './guards';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -84,5 +84,32 @@ describe('latestOnly', () => {
     const a = one.next();
     other.next();
     expect(a.current()).toBe(true);
+  });
+});
+
+describe('untilSucceeded', () => {
+  it('runs one at a time, again after a run that failed, and never after one that succeeded', async () => {
+    const guard = untilSucceeded();
+    const first = deferred<boolean>();
+    let runs = 0;
+    const a = guard(() => {
+      runs += 1;
+      return first.promise;
+    });
+    await guard(async () => {
+      runs += 1;
+      return true;
+    });
+    first.resolve(false);
+    await a;
+    await guard(async () => {
+      runs += 1;
+      return true;
+    });
+    await guard(async () => {
+      runs += 1;
+      return true;
+    });
+    expect(runs).toBe(2);
   });
 });

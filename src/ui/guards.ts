@@ -43,3 +43,18 @@ export function latestOnly(): LatestOnly {
     },
   };
 }
+
+/**
+ * One at a time, and never again once a run has succeeded (resolved to true): a form that was
+ * sent, or a decision that was taken, ignores every later tap of its window.
+ */
+export function untilSucceeded(): (run: () => Promise<boolean>) => Promise<void> {
+  const once = inFlight();
+  let succeeded = false;
+  return async (run) => {
+    if (succeeded) return;
+    await once(async () => {
+      if (await run()) succeeded = true;
+    });
+  };
+}

@@ -17,12 +17,20 @@ import {
 } from '../../src/server/contract/attendance';
 import type { RecordOf } from '../../src/server/contract/types';
 import { escapeHtml, ok, refuse, route, servedPage, type OpRoute, type PageRoute } from '../http';
-import { dailyWage, dateText, timeText, todayText, type ClockInEntry, type Point } from '../seed/attendance';
+import { dateText, timeText, todayText, type ClockInEntry, type Point } from '../seed/attendance';
 import { isApproved, personByIDNo, personByWorkerID, type Person } from '../seed/personnel';
 import type { State } from '../state';
 import { accountById, NO_ACCOUNT } from './accounts';
 import { criterion, pageOf } from './lists';
-import { attendedDays, attendedOn, clockInsOf, placeNames, roster, workerOfAccount } from './roster';
+import {
+  attendedDays,
+  attendedOn,
+  clockInsOf,
+  monthlyFigures,
+  placeNames,
+  roster,
+  workerOfAccount,
+} from './roster';
 
 // Fences and clock-ins, the attendance list and its totals, the calendars and the monthly totals.
 // Positions and badges are taken as the client sends them; the stand-in checks only their form.
@@ -104,40 +112,6 @@ function dayRoster(state: State, sent: Sent) {
     .map((p) => ({ person: p, teamName: placeNames(state, p).teamName, came: came.has(p.WorkerID) }))
     .filter((r) => wanted === '' || r.person.Name.includes(wanted) || r.teamName.includes(wanted));
   return { date, people };
-}
-
-interface MonthFigures {
-  /** person-days */
-  days: number;
-  people: Set<string>;
-  wage: number;
-}
-
-/** Month by month, newest first: the days attended and the wage due, paid once the month is over. */
-function months(state: State, people: readonly Person[]) {
-  const ids = new Set(people.map((p) => p.WorkerID));
-  const seen = new Set<string>();
-  const byMonth = new Map<string, MonthFigures>();
-  for (const c of state.attendance.clockIns) {
-    if (!ids.has(c.WorkerID) || seen.has(c.WorkerID + c.date)) continue;
-    seen.add(c.WorkerID + c.date);
-    const month = c.date.slice(0, 7);
-    const figures = byMonth.get(month) ?? { days: 0, people: new Set(), wage: 0 };
-    figures.days += 1;
-    figures.people.add(c.WorkerID);
-    figures.wage += dailyWage(c.WorkerID);
-    byMonth.set(month, figures);
-  }
-  const current = todayText().slice(0, 7);
-  return [...byMonth.entries()]
-    .sort(([a], [b]) => b.localeCompare(a))
-    .map(([month, f]) => ({
-      Years: month,
-      AttendanceDay: String(f.days),
-      KQRS: String(f.people.size),
-      MonthlyWage: String(f.wage),
-      sfgz: month < current ? String(f.wage) : '0',
-    }));
 }
 
 export const attendanceRoutes: Array<OpRoute<State>> = [
@@ -241,7 +215,7 @@ export const attendanceRoutes: Array<OpRoute<State>> = [
   route(GetTotalAttendance, ({ state, values }) => {
     const person = personByWorkerID(state.personnel, values.WorkerID);
     if (!person) return refuse(NO_WORKER);
-    return ok(months(state, [person]).map(({ KQRS: _, ...month }) => month));
+    return ok(monthlyFigures(state, [person]).map(({ KQRS: _, ...month }) => month));
   }),
   // The account is the one of that user name and unit code; its kind must be the one it asks as.
   route(GetMyTotalAttendance, ({ state, values }) => {
@@ -252,11 +226,11 @@ export const attendanceRoutes: Array<OpRoute<State>> = [
     const kind = values.UserType;
     if (kind === 'NMG' && account.RECID === 'NMG') {
       const person = workerOfAccount(state, account.ID);
-      return ok(person ? months(state, [person]) : []);
+      return ok(person ? monthlyFigures(state, [person]) : []);
     }
     const prefix = kind === 'BD' ? 'Z' : kind === 'XM' ? 'Y' : null;
     if (!prefix || !account.RECID.startsWith(prefix)) return refuse('用户类型不正确');
-    return ok(months(state, roster(state, account.RECID)));
+    return ok(monthlyFigures(state, roster(state, account.RECID)));
   }),
 ];
 

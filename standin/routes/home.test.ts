@@ -7,10 +7,11 @@ const standin = standinForTests();
 
 describe('home menu', () => {
   it.each([
-    ['U1001', ['组织机构', '人员管理', '综合服务', '考勤管理']],
-    ['U1003', ['组织机构', '人员管理', '考勤管理']],
+    ['U1001', ['组织机构', '人员管理', '综合服务', '考勤管理', '实名制管理']],
+    ['U1002', ['组织机构', '人员管理', '考勤管理', '实名制管理']],
+    ['U1003', ['组织机构', '人员管理', '考勤管理', '实名制管理']],
     ['U1004', ['我的服务', '考勤服务']],
-    ['U1005', ['组织机构', '人员管理', '考勤管理']],
+    ['U1005', ['组织机构', '人员管理', '考勤管理', '实名制管理']],
   ])('gives user %s the groups %j', async (UserID, names) => {
     const reply = await standin.call(MenuPermissions, { UserID, RECID: 'anything' });
     expect(reply.data!.map((g) => g.Name)).toEqual(names);

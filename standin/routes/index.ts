@@ -15,6 +15,9 @@ import { uploadRoutes } from './uploads';
 import { wageRoutes } from './wages';
 import { registrationRoutes } from './registration';
 import { recognitionRoutes } from './recognition';
+import { intakeRoutes } from './intake';
+import { reviewRoutes } from './review';
+import { realNameRoutes } from './realName';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -32,6 +35,9 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...attendanceRoutes,
   ...faceRoutes,
   ...deviceRoutes,
+  ...intakeRoutes,
+  ...reviewRoutes,
+  ...realNameRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages, ...attendancePages];

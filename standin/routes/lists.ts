@@ -79,8 +79,8 @@ export function pageOf<T>(rows: readonly T[], sent: Sent, keys: readonly string[
 }
 
 export interface ListSpec<O extends Operation, T extends { record: RecordOf<O> }> {
-  /** every row of the list */
-  rows(h: HierarchyState, values: Sent, state: State): readonly T[];
+  /** every row of the list; `origin` makes whole addresses of stored paths */
+  rows(h: HierarchyState, values: Sent, state: State, origin: string): readonly T[];
   /** where a row sits: the asking unit (RECID) sees the rows of its part, the criteria pick among them */
   place(h: HierarchyState, row: T): Place;
   /** who may see a row, where it is not the asking unit's part (a worker's own rows) */
@@ -96,13 +96,14 @@ export function selectRows<O extends Operation, T extends { record: RecordOf<O> 
   spec: ListSpec<O, T>,
   state: State,
   sent: Sent,
+  origin = '',
 ): Array<RecordOf<O>> {
   const h = state.hierarchy;
   const wanted = (sent[spec.searchKey ?? 'likename'] ?? '').trim();
   const sees = (row: T, place: Place) =>
     spec.visible ? spec.visible(row, sent, state) : inScope(h, sent.RECID, place);
   return spec
-    .rows(h, sent, state)
+    .rows(h, sent, state, origin)
     .filter((row) => {
       const place = spec.place(h, row);
       return sees(row, place) && matches(place, sent);
@@ -119,9 +120,9 @@ function pagedRoute<O extends Operation, T extends { record: RecordOf<O> }>(
 ): OpRoute<State, O> {
   return {
     op,
-    handle: ({ state, values }) => {
+    handle: ({ state, values, origin }) => {
       const sent: Sent = values;
-      const rows = selectRows(spec, state, sent);
+      const rows = selectRows(spec, state, sent, origin);
       const page = pageOf(rows, sent, op.keys);
       return Array.isArray(page) ? answer(page, rows.length) : page;
     },

@@ -67,12 +67,12 @@ const phoneOfOther = (state: State, phone: string, IDNo: string, self?: Person) 
   );
 
 /** The whole address of a stored path, as the records give photos; "" for none. */
-function photoAddress(origin: string, path: string): string {
+export function photoAddress(origin: string, path: string): string {
   return path === '' ? '' : origin + ROOT_PREFIX.server + path;
 }
 
 /** The stored path behind a whole photo address, or null when it names no file stored here. */
-function storedPathOf(state: State, origin: string, address: string | undefined): string | null {
+export function storedPathOf(state: State, origin: string, address: string | undefined): string | null {
   const root = origin + ROOT_PREFIX.server;
   if (!address?.startsWith(root)) return null;
   const path = address.slice(root.length);

@@ -113,6 +113,21 @@ export function seedHome(store: Store): HomeState {
     ],
   };
 
+  // The staff side of real-name records: intake at the bid section, review above it.
+  const intake = item('待提交人员', 'SubmittedBy', '待');
+  const review = item('人员审批', 'PersonnelReview', '审');
+  const query = item('实名制查询', 'RealNameQuery', '查');
+  const workTeams = item('班组', 'Team', '组');
+  const trades = item('工种', 'Typeofwork', '工');
+  const realName = (id: string, items: MenuItemSeed[]): MenuGroupSeed => ({
+    Name: '实名制管理',
+    ModuleConfigurationID: id,
+    items,
+  });
+  menus.superior?.push(realName('SUP-RN', [review, query]));
+  menus.project?.push(realName('PRJ-RN', [review, query, workTeams, trades]));
+  menus.bidSection?.push(realName('BID-RN', [intake, review, query, workTeams, trades]));
+
   const banners = [
     store('svg', 'image/svg+xml', bannerSvg('#3396fb', '#6ab494', '实名制管理')),
     store('svg', 'image/svg+xml', bannerSvg('#f5a623', '#e64340', '按时足额发放工资')),

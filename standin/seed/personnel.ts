@@ -182,6 +182,27 @@ export const cardById = (id: number): CardFixture | undefined =>
 /** How the seed stores a picture: its stored path comes back. */
 export type StorePicture = (png: Uint8Array) => string;
 
+/** A registration of `person` in the records, where the person stands, unless told otherwise. */
+export function recordOf(
+  person: Person,
+  over: Partial<Registration> & Pick<Registration, 'ID'>,
+): Registration {
+  return {
+    WorkerID: person.WorkerID,
+    kind: 'registration',
+    BDid: person.BDid,
+    Contrid: person.Contr_id,
+    head: person.head,
+    front: person.front,
+    back: person.back,
+    appendix: '',
+    state: REGISTRATION.inRecords,
+    Content: '',
+    ApprovalOpinion: '',
+    ...over,
+  };
+}
+
 export function seedPersonnel(h: HierarchyState, storePicture: StorePicture): PersonnelState {
   const people: Person[] = [];
   const registrations: Registration[] = [];
@@ -215,21 +236,7 @@ export function seedPersonnel(h: HierarchyState, storePicture: StorePicture): Pe
       ...over,
     };
     people.push(person);
-    registrations.push({
-      ID: person.registrationId,
-      WorkerID: person.WorkerID,
-      kind: 'registration',
-      BDid: person.BDid,
-      Contrid: person.Contr_id,
-      head: person.head,
-      front: person.front,
-      back: person.back,
-      appendix: '',
-      state: REGISTRATION.inRecords,
-      Content: '',
-      ApprovalOpinion: '',
-      ...record,
-    });
+    registrations.push(recordOf(person, { ID: person.registrationId, ...record }));
     return person;
   };
   /** The head photo and both card sides of a card's holder, stored. */
@@ -292,6 +299,13 @@ export function seedPersonnel(h: HierarchyState, storePicture: StorePicture): Pe
     );
   // Last, so that the numbers of the people above stay as they were.
   make({ BDid: 'Z010101', Contr_id: team(2), ...holder(CARDS.unregistered), Phone: '13900000003' });
+  // More records awaiting approval, on the second section, so that a project's review list pages.
+  if (second)
+    for (let i = 0; i < 8; i++)
+      make(
+        { BDid: 'Z010102', Contr_id: second.Contr_id, ApprovalState: i % 2 ? '1' : '3' },
+        { state: REGISTRATION.submitted },
+      );
   return { people, registrations, nations: NATIONS, nextId: n + 1 };
 }
 

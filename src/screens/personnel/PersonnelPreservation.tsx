@@ -1,0 +1,83 @@
+import { useState } from 'preact/hooks';
+import { useHost, useParams } from '../../host/context';
+import { APPUploadContract, SubmittedBy } from '../../server/contract/personnel';
+import { useServer } from '../../server/useServer';
+import { useSession } from '../../session';
+import { untilSucceeded } from '../../ui/guards';
+import { Page } from '../../ui/Page';
+import { PictureList, usePictureList } from '../../ui/PhotoSlot';
+import { reopenPending } from './pending';
+import { DONE_TEXT } from './review';
+import { taken } from './written';
+import './realName.css';
+
+export const NO_CONTRACT_TEXT = '请上传合同！';
+export const SUBMIT_REFUSED_TEXT = '操作失败';
+
+/** The last step of intake: the signed contract's pictures, then the whole record for review. */
+export default function PersonnelPreservation() {
+  const host = useHost();
+  const server = useServer();
+  const session = useSession();
+  const p = useParams();
+  const contracts = usePictureList({
+    instance: 'PersonnelPreservation',
+    upload: { op: APPUploadContract, values: {} },
+  });
+  const [guard] = useState(untilSucceeded);
+
+  function ConfirmAndSubmit() {
+    void guard(async () => {
+      // Pictures still uploading belong to the submission: it waits for them before it looks.
+      await contracts.model.settled();
+      const imgstr = contracts.model.imgstr.value;
+      if (imgstr === '') {
+        void host.dialogs.alert(NO_CONTRACT_TEXT);
+        return false;
+      }
+      const outcome = await server.post(SubmittedBy, {
+        proId: p.BDID,
+        NmgRegisterID: p.NmgRegisterID,
+        WorkerName: p.Name,
+        PhoneNo: p.Phone,
+        HeadPortrait: p.HeadPortrait,
+        FrontOfIDCard: p.FrontOfIDCard,
+        ReverseSideOfIDCard: p.ReverseSideOfIDCard,
+        WorkerNo: p.IDNo,
+        WorkerNation: p.Nation,
+        nation: p.Nation,
+        WorkerSex: p.Sex,
+        WorkerAge: p.Age,
+        CreatePerson: session.read().ID,
+        BankAccount: p.BankAccount,
+        TeamID: p.TeamID,
+        TypeofWork: p.TypeofWork,
+        DateofEntry: p.DateofEntry,
+        SalaryType: p.SalaryType,
+        PieceRate: p.PieceRate,
+        DailyWage: p.DailyWage,
+        imgstr,
+      });
+      if (!taken(host.dialogs, outcome, SUBMIT_REFUSED_TEXT)) return false;
+      await host.dialogs.alert(DONE_TEXT);
+      // Built afresh, so the submitted registration cannot be taken in twice.
+      reopenPending(host);
+      return true;
+    });
+  }
+
+  return (
+    <Page class="form-page" title="提交人员信息">
+      <div class="form-body">
+        <PictureList list={contracts} caption="点击上传合同">
+          <span class="upload-mark" aria-hidden="true">
+            +
+          </span>
+        </PictureList>
+        <button type="button" class="btn" onClick={ConfirmAndSubmit}>
+          确定并提交
+        </button>
+      </div>
+    </Page>
+  );
+}

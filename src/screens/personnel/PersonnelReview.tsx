@@ -1,0 +1,8 @@
+import { ListScreen } from '../../ui/ListScreen';
+import { workerList } from './workerLists';
+
+const config = workerList('review');
+
+export default function PersonnelReview() {
+  return <ListScreen config={config} />;
+}

@@ -1,0 +1,200 @@
+import { batch, useSignal } from '@preact/signals';
+import { useState } from 'preact/hooks';
+import { useHost } from '../../host/context';
+import { GetRealNameQuery, GetSalaryInformation } from '../../server/contract/personnel';
+import type { RecordOf } from '../../server/contract/types';
+import { reportFailure } from '../../server/failure';
+import { splitPathList, storedUrl } from '../../server/paths';
+import { okCode, records } from '../../server/reply';
+import { useServer } from '../../server/useServer';
+import { scanCode } from '../../ui/codeScan';
+import { latestOnly, type Ticket } from '../../ui/guards';
+import { openPage } from '../../ui/navigation';
+import { Page } from '../../ui/Page';
+import { SearchBox } from '../../ui/SearchBox';
+import { amount, sexText, wageOf } from './codes';
+import { onClickDial } from './dial';
+import { DetailsLine, type Line } from './workerDetails';
+import './realName.css';
+
+// One approved worker looked up by identity number, typed or scanned from the worker's code: the
+// record, the identity-card photos, the wages month by month and the way to the résumé.
+
+type QueryRecord = RecordOf<typeof GetRealNameQuery>;
+type PayLine = RecordOf<typeof GetSalaryInformation>;
+
+export const NOT_FOUND_TEXT = '未查询到数据,或者该人员未审核通过！';
+
+/** The identity-card photos of a record: front, and back when there is one. */
+function cardPhotos(AppendixPhoto1: string): string[] {
+  return splitPathList(AppendixPhoto1)
+    .slice(0, 2)
+    .map((path) => storedUrl(path))
+    .filter((url): url is string => url !== null);
+}
+
+/** The wage type's two cells; a type that is none of the three is shown as it came. */
+function wageLine(r: QueryRecord | null): Line {
+  if (!r)
+    return [
+      ['薪资类型:', ''],
+      ['薪资标准:', ''],
+    ];
+  const wage = wageOf(r);
+  if (!wage)
+    return [
+      ['薪资类型:', r.SalaryType],
+      ['薪资标准:', ''],
+    ];
+  return wage.standard === null
+    ? [['薪资类型:', wage.type]]
+    : [
+        ['薪资类型:', wage.type],
+        ['薪资标准:', wage.standard],
+      ];
+}
+
+export default function RealNameQuery() {
+  const host = useHost();
+  const server = useServer();
+  const search = useSignal('');
+  // One worker at a time: a newer query drops an older one's replies and its wage request.
+  const [queries] = useState(latestOnly);
+  const shown = useSignal<QueryRecord | null>(null);
+  const wages = useSignal<readonly PayLine[]>([]);
+
+  async function loadWages(record: QueryRecord, ticket: Ticket) {
+    const outcome = await server.post(GetSalaryInformation, {
+      WorkerNO: record.WorkerNo,
+      Contr_id: record.Contr_id,
+    });
+    if (!ticket.current()) return;
+    if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
+    if (okCode(outcome.reply)) wages.value = records(GetSalaryInformation, outcome.reply);
+  }
+
+  async function query(WorkerNO: string) {
+    const ticket = queries.next();
+    const outcome = await server.post(GetRealNameQuery, { WorkerNO, tery: '0' });
+    if (!ticket.current()) return;
+    if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
+    if (!okCode(outcome.reply)) return;
+    const record = records(GetRealNameQuery, outcome.reply)[0];
+    // A new record, or nobody, replaces the whole view: nothing of the earlier worker stays.
+    batch(() => {
+      shown.value = record ?? null;
+      wages.value = [];
+    });
+    if (!record) return void host.dialogs.alert(NOT_FOUND_TEXT);
+    await loadWages(record, ticket);
+  }
+
+  const RealNameQuerysearch = () => void query(search.value);
+
+  async function scanSingle() {
+    const text = await scanCode(host);
+    // The scanned number is asked at once; the search field keeps what was typed.
+    if (text !== null) await query(text);
+  }
+
+  const r = shown.value;
+  const v = (field: keyof QueryRecord) => r?.[field] ?? '';
+  const ClickPersonalResume = () =>
+    openPage(host.windows, 'PersonalResume', { params: { WorkerNO: v('WorkerNo') } });
+
+  return (
+    <Page class="form-page" title="实名制查询">
+      <div class="query-bar">
+        <SearchBox
+          placeholder="请输入身份证"
+          text={search}
+          onSearch={RealNameQuerysearch}
+          searchOnClear={false}
+        />
+        <button type="button" class="scan-icon" aria-label="扫一扫" onClick={() => void scanSingle()} />
+      </div>
+      <div class="form-body">
+        <section class="worker-details" aria-label="人员信息">
+          <DetailsLine cells={[['姓名:', <b>{v('WorkerName')}</b>]]} />
+          <DetailsLine cells={[['性别:', r ? sexText(r.WorkerSex) : '']]} />
+          <DetailsLine cells={[['年龄:', v('WorkerAge')]]} />
+          <DetailsLine cells={[['民族:', v('WorkerNation')]]} />
+          <DetailsLine
+            cells={[
+              [
+                '手机号码:',
+                <>
+                  {v('PhoneNo')}
+                  <button
+                    type="button"
+                    class="dial-icon"
+                    aria-label="拨打电话"
+                    onClick={() => void onClickDial(host, v('PhoneNo'))}
+                  />
+                </>,
+              ],
+            ]}
+          />
+          <DetailsLine cells={[['银行卡号:', v('BankAccount')]]} />
+          <DetailsLine cells={[['身份证号码:', v('WorkerNo')]]} />
+          <DetailsLine cells={[['发证机关:', v('grantOrg')]]} />
+          <DetailsLine cells={[['家庭住址:', v('Address')]]} />
+        </section>
+        <section class="card-photos" aria-label="身份证照片">
+          {cardPhotos(v('AppendixPhoto1')).map((url, i) => (
+            <img key={i} src={url} alt={i === 0 ? '身份证正面' : '身份证反面'} />
+          ))}
+        </section>
+        <section class="worker-details" aria-label="薪资信息">
+          <h2 class="section-heading">薪资信息</h2>
+          <table class="wage-table">
+            <thead>
+              <tr>
+                <th>发放日期</th>
+                <th>考勤天数</th>
+                <th>应发金额</th>
+                <th>实发金额</th>
+              </tr>
+            </thead>
+            <tbody>
+              {wages.value.map((line, i) => (
+                <tr key={i}>
+                  <td>{line.Years}</td>
+                  <td>{`${line.AttendanceDay}天`}</td>
+                  <td>{amount(line.yfje)}</td>
+                  <td>{amount(line.sfgz)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </section>
+        <section class="worker-details" aria-label="基本信息">
+          <h2 class="section-heading">
+            基本信息
+            <button type="button" class="link-button" onClick={ClickPersonalResume}>
+              点击查看个人履历
+            </button>
+          </h2>
+          <DetailsLine cells={[['项目名称:', v('PRONAME')]]} />
+          <DetailsLine cells={[['标段名称:', v('HTDMC')]]} />
+          <DetailsLine cells={[['劳务队:', v('teamName')]]} />
+          <DetailsLine cells={[['班组:', v('Team_Name')]]} />
+          <DetailsLine cells={[['工种:', v('JobName')]]} />
+          <DetailsLine cells={wageLine(r)} />
+          <DetailsLine
+            cells={[
+              ['入场日期:', v('DateofEntry')],
+              ['离场日期:', v('ExitTime')],
+            ]}
+          />
+        </section>
+        <section class="worker-details" aria-label="应急联络人">
+          <h2 class="section-heading">应急联络人</h2>
+          <DetailsLine cells={[['姓名:', '']]} />
+          <DetailsLine cells={[['手机号码:', '']]} />
+          <DetailsLine cells={[['地址:', '']]} />
+        </section>
+      </div>
+    </Page>
+  );
+}

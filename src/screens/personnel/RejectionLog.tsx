@@ -1,0 +1,23 @@
+import { useHost, useParams } from '../../host/context';
+import { PendingRejection } from '../../server/contract/personnel';
+import { useServer } from '../../server/useServer';
+import { OpinionForm } from './opinionForm';
+import { reopenPending } from './pending';
+import { taken } from './written';
+
+export const REJECTION_REFUSED_TEXT = '操作失败';
+
+/** A pending registration sent back to the worker, with the reason typed here. */
+export default function RejectionLog() {
+  const host = useHost();
+  const server = useServer();
+  const params = useParams();
+  async function save(Content: string): Promise<boolean> {
+    // The screen waits for the reply, taking no other input.
+    const outcome = await server.sync(PendingRejection, { IDNo: params.IDNo, Content, state: '-3' });
+    if (!taken(host.dialogs, outcome, REJECTION_REFUSED_TEXT)) return false;
+    reopenPending(host);
+    return true;
+  }
+  return <OpinionForm save={save} />;
+}

@@ -1,0 +1,17 @@
+import type { DialogsPort } from '../../host/ports';
+import { reportFailure } from '../../server/failure';
+import type { Outcome } from '../../server/post';
+import { okCode } from '../../server/reply';
+
+/** A write's reply: true when the server took it ("0"); no reply is said as the error, a refusal as `refused`. */
+export function taken(dialogs: DialogsPort, outcome: Outcome, refused: string): boolean {
+  if (outcome.failure) {
+    reportFailure(dialogs, outcome.failure);
+    return false;
+  }
+  if (!okCode(outcome.reply)) {
+    void dialogs.alert(refused);
+    return false;
+  }
+  return true;
+}
