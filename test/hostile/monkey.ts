@@ -23,6 +23,8 @@ function valueFor(field: TextField): string {
   if (/身份证|IDNo|idcard/i.test(hint)) return ID_NUMBER;
   if (/手机|电话|phone/i.test(hint) || field.type === 'tel') return PHONE;
   if (/验证码|code/i.test(hint)) return '123456';
+  if (/银行账号|银行卡|BankAccount/i.test(hint)) return '6222020200112233445';
+  if (/薪资|工资|wage|Rate/i.test(hint)) return '300';
   if (/姓名|用户名|Name/.test(hint)) return '张三';
   if (field.type === 'search') return '张';
   return '测试';

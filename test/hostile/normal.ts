@@ -67,6 +67,11 @@ const FIELD_VALUES: Readonly<Record<string, string>> = {
   dwkq: '0',
   WorkTime: '2026-03-05',
   Years: '2026-02',
+  BankAccount: '6222020200112233445',
+  DateofEntry: '2026-03-01',
+  TeamID: '1',
+  TypeofWork: '1',
+  SalaryType: '0',
 };
 
 function record(op: Operation): Record<string, string> {
@@ -80,6 +85,11 @@ const CARD_FRONT = JSON.stringify({
   住址: { words: '北京市东城区' },
   签发机关: { words: '北京市公安局' },
   说明: { words: '。'.repeat(800) },
+});
+
+/** The recognition service's reading of a bank card. */
+const BANK_CARD = JSON.stringify({
+  result: { bank_card_type: 1, bank_card_number: '6222 0202 0011 2233 445', bank_name: '工商银行' },
 });
 
 /** Where an operation's normal run needs another reply than its declared record. */
@@ -97,6 +107,7 @@ const SPECIAL: Readonly<Record<string, Partial<Record<string, unknown>>>> = {
   },
   'hierarchy.GetAuthorityJudgment': { data: ['0', '1', '2', '3', '4'].map((value) => ({ value })) },
   'personnel.IdCardRecognition': { data: CARD_FRONT },
+  'personnel.BankCardRecognition': { data: BANK_CARD },
   'personnel.UploadPersonnelIDCard': { rMsg: 'upload/photo.jpg' },
   'personnel.APPUploadContract': { rMsg: 'upload/contract.jpg' },
   'complaints.GetOpinionProcess': { totalSize: 1 },

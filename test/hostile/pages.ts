@@ -11,6 +11,8 @@ const STAFF = { ID: 'U1', UserName: 'staff01', Namet: '张三', RECID: 'C006', P
 const BID_SECTION = { ...STAFF, RECID: 'Z0101' };
 const WORKER = { ID: 'W1', UserName: ID_NUMBER, Namet: '李四', RECID: 'NMG', Phone: PHONE, RoleCode: 'R9' };
 
+const PROJECT = { ...STAFF, RECID: 'Y01' };
+
 const under = (path: string) => `${TEST_ROOTS.server}${path}`;
 const PERSON = {
   comid: '1',
@@ -20,6 +22,41 @@ const PERSON = {
   nationval: '1',
   HeadPortrait: under('upload/head.jpg'),
 };
+
+/** A registration waiting for intake, as the pending list hands it on. */
+const PENDING_ROW = {
+  Contrid: 'HT1',
+  ApprovalOpinion: '照片不清晰',
+  state: '-1',
+  BDID: 'BD1',
+  NmgRegisterID: 'W1',
+  PRONAME: '项目一',
+  HTDMC: '土建01标',
+  teamName: '王劳务队',
+  Name: '张三',
+  Phone: PHONE,
+  HeadPortrait: under('upload/head.jpg'),
+  FrontOfIDCard: under('upload/front.jpg'),
+  ReverseSideOfIDCard: under('upload/back.jpg'),
+  IDNo: ID_NUMBER,
+  Nation: '汉族',
+  Sex: '男',
+  Age: '36',
+};
+
+/** What the intake form adds before the contract pictures. */
+const INTAKE = {
+  BankAccount: '6222020200112233445',
+  TeamID: '1',
+  TypeofWork: '1',
+  DateofEntry: '2026-03-01',
+  SalaryType: '0',
+  DailyWage: '300',
+  PieceRate: '',
+};
+
+/** A worker's card in the real-name or review list. */
+const WORKER_ROW = { WorkerID: 'W1', PRONAME: '项目一', HTDMC: '土建01标', teamName: '王劳务队' };
 
 export type Subsystem = 'shell' | 'hierarchy' | 'complaints' | 'wages' | 'personnel' | 'attendance';
 
@@ -99,6 +136,25 @@ export const PAGES: Readonly<Record<Subsystem, readonly Variant[]>> = {
     },
     { page: 'ViewQRCode', label: 'as a worker', prefs: WORKER },
     { page: 'ViewQRCode', label: 'as a bid section', prefs: BID_SECTION },
+    { page: 'SubmittedBy', prefs: BID_SECTION, back: 'main' },
+    { page: 'PersonnelSubmission', prefs: BID_SECTION, params: PENDING_ROW },
+    {
+      page: 'PersonnelPreservation',
+      prefs: BID_SECTION,
+      params: { ...PENDING_ROW, ...INTAKE },
+    },
+    { page: 'RejectionLog', prefs: BID_SECTION, params: { IDNo: ID_NUMBER } },
+    { page: 'RealNameQuery', prefs: STAFF, scanned: ID_NUMBER },
+    { page: 'PersonalResume', prefs: STAFF, params: { WorkerNO: ID_NUMBER } },
+    { page: 'Team', prefs: BID_SECTION, back: 'main' },
+    { page: 'Typeofwork', prefs: BID_SECTION, back: 'main' },
+    { page: 'PersonnelInformation', prefs: STAFF, back: 'main' },
+    { page: 'PersonnelDetails', prefs: STAFF, params: WORKER_ROW },
+    { page: 'PersonnelContract', prefs: STAFF, params: { WorkerID: 'W1' } },
+    { page: 'PersonnelContractComplaintsP', prefs: STAFF, params: { WorkerID: 'A1' } },
+    { page: 'PersonnelReview', prefs: PROJECT, back: 'main' },
+    { page: 'PersonnelReviewDetails', prefs: PROJECT, params: WORKER_ROW },
+    { page: 'PersonnelAuditLog', prefs: PROJECT, params: WORKER_ROW },
   ],
   attendance: [
     { page: 'ClockIn', prefs: WORKER },
