@@ -1,4 +1,5 @@
-import type { Roots } from './server/roots';
+/** The three server roots, each a whole address ending in "/". */
+export type Roots = Readonly<{ server: string; second: string; recognition: string }>;
 
 export interface Config {
   roots: Roots;

@@ -28,7 +28,7 @@ async function boot(): Promise<void> {
     return;
   }
   setRoots(result.config.roots);
-  const loadPage = (page: string) => registry().then((r) => r.pages[page]?.() ?? null);
+  const loadPage = (page: string) => registry().then((r) => r.loadPage(page));
   startWebHost(element, result.config, loadPage, 'index', { index: Index, SignIn });
   // The next window (after a log-in, or a link of the log-in page) wants the registry.
   window.addEventListener('pointerdown', () => void registry(), { once: true, capture: true });

@@ -11,17 +11,10 @@ import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedSms, type SmsState } from './seed/sms';
 import { seedWages, type WagesState } from './seed/wages';
+import type { FileStore } from './files';
+import { storeFile } from './files';
 
-export interface StoredFile {
-  type: string;
-  bytes: Uint8Array;
-}
-
-export interface FileStore {
-  /** stored files by their server-relative path */
-  files: Map<string, StoredFile>;
-  nextFile: number;
-}
+export { isStoredPath, storeFile, type FileStore, type StoredFile, type StoreFolder } from './files';
 
 export interface State extends FileStore {
   shell: ShellState;
@@ -76,25 +69,4 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
 /** Puts `state` back to a fresh start in place, so that whoever holds it sees the new one. */
 export function resetState(state: State, fresh: State = createState()): void {
   Object.assign(state, fresh);
-}
-
-/** Where stored files go; never a folder the client names. */
-export type StoreFolder = 'files' | 'personnel' | 'contract' | 'evidence';
-
-/** Stores bytes under a name the stand-in makes itself, never one the client gave. */
-export function storeFile(
-  store: FileStore,
-  ext: 'jpg' | 'png' | 'pdf' | 'webm' | 'svg' | 'apk',
-  type: string,
-  bytes: Uint8Array,
-  folder: StoreFolder = 'files',
-): string {
-  const path = `upload/${folder}/${String(store.nextFile++).padStart(6, '0')}.${ext}`;
-  store.files.set(path, { type, bytes });
-  return path;
-}
-
-/** Has `path` the shape of a name storeFile makes? Anything else names no stored file. */
-export function isStoredPath(path: string): boolean {
-  return /^upload\/[a-z]+\/\d+\.[a-z0-9]+$/.test(path);
 }

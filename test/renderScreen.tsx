@@ -6,7 +6,7 @@ import type { WindowParams } from '../src/host/ports';
 import { setRoots } from '../src/server/roots';
 import type { Operation } from '../src/server/contract/types';
 import { setTransport, type Outcome, type ServerReply, type WireRequest } from '../src/server/post';
-import { pages } from '../src/screens/registry';
+import { loadPage } from '../src/screens/registry';
 
 export const TEST_ROOTS = {
   server: 'http://server.test/',
@@ -158,9 +158,9 @@ export async function renderScreen(
   params: WindowParams = {},
   options: RenderScreenOptions = {},
 ): Promise<ScreenUnderTest> {
-  const load = pages[page];
+  const load = loadPage(page);
   if (!load) throw new Error(`no page ${page}`);
-  const { default: Page } = await load();
+  const { default: Page } = await load;
   const server = installFakeServer(options.replies, options.answer);
   const mounted = renderInWindow(<Page />, {
     ...options,

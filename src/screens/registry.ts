@@ -1,9 +1,10 @@
 import type { ComponentType } from 'preact';
+import { isPage, type PageName } from './pageNames';
 
 export type PageModule = { default: ComponentType };
 
-/** Every page of the app: page name -> its chunk. */
-export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
+/** Every page of the app: page name -> its chunk; the one list of pages. */
+export const pages: Readonly<Record<PageName, () => Promise<PageModule>>> = {
   index: () => import('./shell/index'),
   SignIn: () => import('./shell/SignIn'),
   main: () => import('./shell/main'),
@@ -73,17 +74,7 @@ export const pages: Readonly<Record<string, () => Promise<PageModule>>> = {
   LookMyTotalAttendance: () => import('./attendance/LookMyTotalAttendance'),
 };
 
-export function isPage(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(pages, name);
-}
-
-/**
- * The page a menu or message address names: its last path segment without an ".html" ending,
- * when that is a page of the app; anything else names no page.
- */
-export function pageOfUrl(url: string): string | null {
-  const path = url.split(/[?#]/)[0] ?? '';
-  const last = path.split('/').pop() ?? '';
-  const name = last.endsWith('.html') ? last.slice(0, -'.html'.length) : last;
-  return name !== '' && isPage(name) ? name : null;
+/** A page's chunk by its name, or null when no page has that name. */
+export function loadPage(name: string): Promise<PageModule> | null {
+  return isPage(name) ? pages[name]() : null;
 }

@@ -1,6 +1,6 @@
-import type { RootName } from './contract/types';
+import type { Roots } from '../config';
 
-export type Roots = Readonly<Record<RootName, string>>;
+export type { Roots };
 
 let current: Roots | null = null;
 

@@ -1,5 +1,5 @@
 import { COMPLAINT_STATES, type ComplaintStateCode } from '../../src/server/contract/complaints';
-import type { StoreFolder } from '../state';
+import type { StoreFolder } from '../files';
 import { stripesPng, textPdf } from './media';
 import { isApproved, type PersonnelState } from './personnel';
 

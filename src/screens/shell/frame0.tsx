@@ -11,7 +11,7 @@ import { useSession } from '../../session';
 import { Banner, type BannerSlide } from '../../ui/Banner';
 import { SLIDE } from '../../ui/navigation';
 import { menuWindowName } from '../../ui/windowNames';
-import { pageOfUrl } from '../registry';
+import { pageOfUrl } from '../pageNames';
 import './frame0.css';
 
 type MenuItem = RecordOf<typeof MenuPermissionszj>;

@@ -9,7 +9,7 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { openPage, SLIDE } from '../../ui/navigation';
 import { TitleList } from '../../ui/TitleList';
-import { pageOfUrl } from '../registry';
+import { pageOfUrl } from '../pageNames';
 import './frame1.css';
 
 type NewsItem = RecordOf<typeof GetNews>;
