@@ -1,9 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openItem } from './attendance';
 import { dateText, daysBefore } from '../standin/seed/attendance';
 import { isApproved } from '../standin/seed/personnel';
-import { login, win } from './support';
+import { login, openMenu, win } from './support';
 
 async function chooseDay(list: Locator, date: string) {
   const [year, month, day] = date.split('-') as [string, string, string];
@@ -36,7 +35,7 @@ test("staff list a chosen day's attendance with its totals, and narrow it throug
   const attended = roster.filter((p) => came.has(p.WorkerID)).length;
 
   await login(page, 'bidSection');
-  const list = await openItem(page, '考勤查询');
+  const list = await openMenu(page, '考勤查询');
   await expect(list.getByRole('button', { name: /^今日未考勤:\d+ 位$/ })).toBeVisible();
 
   await chooseDay(list, date);

@@ -2,23 +2,14 @@ import { expect, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { DEMO_SITE } from '../standin/seed/attendance';
 import { stripesPng } from '../standin/seed/media';
-import { win } from './support';
 
-// What the attendance roads share: the home menu, dialogs, positions, and the pictures the camera
+// What the attendance roads share: alerts, positions, and the pictures the camera
 // and the scanner are given through their file choosers.
 
 export const SITE = DEMO_SITE;
 /** About 2 km north of the site: no fence point within 500 m. */
 export const FAR = { lng: DEMO_SITE.lng, lat: DEMO_SITE.lat + 0.02 };
 export const WORKER_ID_NUMBER = '110101199003074514';
-
-/** Opens a home menu item; answers its window, named by the caption. */
-export async function openItem(page: Page, caption: string) {
-  await win(page, 'main').locator('[data-frame="frame0"]').getByRole('button', { name: caption }).click();
-  const opened = win(page, caption);
-  await expect(opened).toBeVisible();
-  return opened;
-}
 
 /** The phone is at `position`, and may say so. */
 export async function standAt(page: Page, position: { lng: number; lat: number }) {
@@ -32,13 +23,6 @@ export async function dismiss(page: Page, text: string | RegExp) {
   await expect(alert.locator('.host-dialog-msg')).toHaveText(text);
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(alert).toHaveCount(0);
-}
-
-/** Answers the confirmation in front with "确定". */
-export async function confirm(page: Page, msg: string) {
-  const dialog = page.getByRole('dialog', { name: '提示' });
-  await expect(dialog).toContainText(msg);
-  await dialog.getByRole('button', { name: '确定' }).click();
 }
 
 export const qrPng = (text: string) => QRCode.toBuffer(text, { scale: 8, margin: 4 });

@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { dismiss, openItem, qrPng, scanPicture, WORKER_ID_NUMBER } from './attendance';
+import { dismiss, qrPng, scanPicture, WORKER_ID_NUMBER } from './attendance';
 import { todayText } from '../standin/seed/attendance';
 import { isApproved } from '../standin/seed/personnel';
-import { login } from './support';
+import { login, openMenu } from './support';
 
 test("staff take badge attendance and the day's waiting list shrinks", async ({ page, standin }) => {
   const came = new Set(
@@ -13,7 +13,7 @@ test("staff take badge attendance and the day's waiting list shrinks", async ({ 
   )!;
   await login(page, 'bidSection');
 
-  const waiting = await openItem(page, '工牌打卡');
+  const waiting = await openMenu(page, '工牌打卡');
   const rows = waiting.locator('.row-card');
   await expect(rows.filter({ hasText: '姓名:张三' })).toHaveCount(1);
   const before = await rows.count();
@@ -25,7 +25,7 @@ test("staff take badge attendance and the day's waiting list shrinks", async ({ 
   await expect(rows.filter({ hasText: '姓名:张三' })).toHaveCount(0);
   await waiting.getByRole('button', { name: '返回' }).click();
 
-  const card = await openItem(page, '工牌考勤');
+  const card = await openMenu(page, '工牌考勤');
   await card.getByRole('button', { name: '请扫描人员工牌二维码' }).click();
   await scanPicture(page, await qrPng(other.IDNo));
   await dismiss(page, `${other.Name}考勤成功`);

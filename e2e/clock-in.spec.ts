@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { confirm, dismiss, FAR, openItem, SITE, standAt } from './attendance';
+import { dismiss, FAR, SITE, standAt } from './attendance';
 import { PHONE } from './browser';
-import { login, mineTab, win } from './support';
+import { confirm, login, mineTab, openMenu, win } from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -14,7 +14,7 @@ test('a worker clocks in near the fence, is refused far from it, and finds the c
 }) => {
   await standAt(page, SITE);
   await login(page, 'worker');
-  const clockIn = await openItem(page, '考勤打卡');
+  const clockIn = await openMenu(page, '考勤打卡');
   const rows = clockIn.locator('.att-clock-ins li');
   await expect(rows).toHaveCount(20);
   await expect(clockIn.locator('.leaflet-overlay-pane path').first()).toBeAttached();
@@ -46,7 +46,7 @@ test('a worker clocks in near the fence, is refused far from it, and finds the c
 
   // The year calendar marks today.
   await clockIn.getByRole('button', { name: '返回' }).click();
-  const record = await openItem(page, '考勤记录');
+  const record = await openMenu(page, '考勤记录');
   const month = record.locator(`.year-month[data-month="${now.getMonth() + 1}"]`);
   await expect(
     month.locator('.year-days .workday', { hasText: new RegExp(`^${now.getDate()}$`) }),
@@ -64,7 +64,7 @@ test('a worker clocks in near the fence, is refused far from it, and finds the c
   // The bid section's staff find the worker among today's attended.
   const staff = await browser.newPage({ ...PHONE, ...(baseURL ? { baseURL } : {}) });
   await login(staff, 'bidSection');
-  const list = await openItem(staff, '考勤查询');
+  const list = await openMenu(staff, '考勤查询');
   await list.getByRole('button', { name: /^今日已考勤:/ }).click();
   await expect(list.locator('.row-card', { hasText: '姓名:张三' })).toContainText(`考勤时间:${today}`);
   await staff.close();

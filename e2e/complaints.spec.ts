@@ -1,8 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { stripesPng } from '../standin/seed/media';
-import { PHONE } from './browser';
 import { expect, test } from './fixtures';
-import { frame, login, win, type Who } from './support';
+import { addEvidence, login, openMenu, signedIn, win } from './support';
 
 // A complaint's road: a worker files it with two photos and follows it in the own list; a
 // supervising unit finds it and reads its handling record; a worker account reads the opinions.
@@ -10,40 +7,10 @@ import { frame, login, win, type Who } from './support';
 const TEXT =
   '本人自今年三月起在该项目从事钢筋绑扎工作，劳务队负责人以工程款未到位为由，连续四个月未发放工资，多次催要无果。';
 
-/** A picture from the album, through the file chooser the evidence area opens. */
-async function addEvidence(page: Page, colour: [number, number, number]): Promise<void> {
-  const form = win(page, '意见投诉');
-  const before = await form.locator('.picture-list-item').count();
-  await form.getByText('请上传投诉反映证据、劳动关系证明等佐证材料').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'actions' }).getByRole('button', { name: '从手机相册选择' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'evidence.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(stripesPng(40, 30, colour, [255, 255, 255])),
-  });
-  await expect(form.locator('.picture-list-item')).toHaveCount(before + 1);
-}
-
-async function openMenu(page: Page, caption: string) {
-  await frame(page, 'frame0').getByRole('button', { name: caption }).click();
-  return win(page, caption);
-}
-
-/** A second user on a phone of its own, against the same stand-in. */
-async function phoneOf(browser: Browser, baseURL: string | undefined, who: Who): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, ...(baseURL ? { baseURL } : {}) });
-  const page = await context.newPage();
-  await login(page, who);
-  return page;
-}
-
 test('a worker files a complaint that a supervising unit finds with its handling record', async ({
   page,
   browser,
-  baseURL,
+  standin,
 }) => {
   await login(page, 'worker');
   const form = await openMenu(page, '意见投诉');
@@ -73,7 +40,7 @@ test('a worker files a complaint that a supervising unit finds with its handling
   await expect(form.getByPlaceholder(/请将欠薪项目发生地/)).toHaveValue('');
   await expect(form.locator('.picture-list-item')).toHaveCount(2);
 
-  const staff = await phoneOf(browser, baseURL, 'superior');
+  const staff = await signedIn(browser, standin.origin, 'superior');
   const list = await openMenu(staff, '投诉管理');
   await list.getByRole('searchbox').fill('张三');
   await list.getByRole('searchbox').press('Enter');

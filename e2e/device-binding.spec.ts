@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
-import { dismiss, openItem, qrPng, scanPicture, WORKER_ID_NUMBER } from './attendance';
+import { dismiss, qrPng, scanPicture, WORKER_ID_NUMBER } from './attendance';
 import { FREE_DEVICE } from '../standin/seed/attendance';
-import { login, win } from './support';
+import { login, openMenu, win } from './support';
 
 test('staff bind a free device to a worker by scanning both codes, then unbind it', async ({ page }) => {
   await login(page, 'bidSection');
-  const devices = await openItem(page, '设备设置');
+  const devices = await openMenu(page, '设备设置');
   const device = await qrPng(FREE_DEVICE);
 
   await devices.getByRole('button', { name: '请扫描设备二维码绑定人员' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { confirm, dismiss, facePng, FAR, openItem, standAt, takePhoto } from './attendance';
-import { login } from './support';
+import { dismiss, facePng, FAR, standAt, takePhoto } from './attendance';
+import { confirm, login, openMenu } from './support';
 
 test('a worker enrols a face, deletes an old one, and clocks in by face far from the fence', async ({
   page,
@@ -8,7 +8,7 @@ test('a worker enrols a face, deletes an old one, and clocks in by face far from
   // Face attendance asks only that the site has a fence, not that the phone is near it.
   await standAt(page, FAR);
   await login(page, 'worker');
-  const library = await openItem(page, '人脸录入');
+  const library = await openMenu(page, '人脸录入');
   const faces = library.locator('.att-face');
   await expect(faces).toHaveCount(1);
   await library.getByRole('button', { name: /点击识别人脸/ }).click();
@@ -23,7 +23,7 @@ test('a worker enrols a face, deletes an old one, and clocks in by face far from
   await expect(faces).toHaveCount(1);
   await library.getByRole('button', { name: '返回' }).click();
 
-  const clockIn = await openItem(page, '人脸考勤');
+  const clockIn = await openMenu(page, '人脸考勤');
   const rows = clockIn.locator('.att-clock-ins li');
   await expect(rows).toHaveCount(20);
   await clockIn.getByRole('button', { name: '点击签到' }).click();

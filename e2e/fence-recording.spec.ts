@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { confirm, dismiss, openItem, SITE, standAt } from './attendance';
-import { login } from './support';
+import { dismiss, SITE, standAt } from './attendance';
+import { confirm, login, openMenu } from './support';
 
 const walk = [
   { lng: 112.95, lat: 28.23 },
@@ -11,7 +11,7 @@ const walk = [
 test("staff walk the site's fence, save it, and see it in the fence view", async ({ page }) => {
   await standAt(page, SITE);
   await login(page, 'bidSection');
-  const fence = await openItem(page, '电子围栏');
+  const fence = await openMenu(page, '电子围栏');
   await fence.getByLabel('定位模式').selectOption('1');
   await fence.getByRole('button', { name: '确认并开始' }).click();
   const counter = fence.getByRole('status');
@@ -32,7 +32,7 @@ test("staff walk the site's fence, save it, and see it in the fence view", async
   await expect(counter).toHaveText(`坐标数${counted}个`);
   await fence.getByRole('button', { name: '返回' }).click();
 
-  const view = await openItem(page, '围栏查看');
+  const view = await openMenu(page, '围栏查看');
   const served = view.frameLocator('iframe');
   await expect(served.locator('h1')).toContainText('土建01标');
   await expect(served.locator('p')).toHaveText(`共${counted}个坐标点`);

@@ -1,22 +1,24 @@
 import { expect, test } from './fixtures';
-import { codeFile, scanPicture, takePhoto, type ChosenFile } from './pictures';
-import { confirm, findCard, openMenu, registerWorker, signedIn } from './realName';
-import { dismissAlert, win } from './support';
-import { stripesPng } from '../standin/seed/media';
+import { codeFile, scanPicture } from './pictures';
+import {
+  contractPage,
+  fillPost,
+  findCard,
+  openIntake,
+  openReview,
+  passReview,
+  readBankCard,
+  registerWorker,
+  submitContracts,
+} from './realName';
+import { dismissAlert, openMenu, signedIn, win } from './support';
 import { CARDS } from '../standin/seed/personnel';
-import { BANK_CARDS, bankCardFile } from '../standin/seed/realName';
+import { BANK_CARDS } from '../standin/seed/realName';
 
 // A worker's registration taken through intake and review into the real-name records, across the
 // worker's, the bid section's and the project's accounts.
 
 const { newcomer } = CARDS;
-const png = (name: string, bytes: Uint8Array): ChosenFile => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from(bytes),
-});
-const contractPage = (n: number) =>
-  png(`contract-${n}.png`, stripesPng(120, 170, [60 * n, 60, 60], [250, 250, 246]));
 
 test('a registration becomes a real-name worker: intake with a bank card and contracts, then the project approves', async ({
   page,
@@ -27,11 +29,8 @@ test('a registration becomes a real-name worker: intake with a bank card and con
 
   // The bid section completes the intake.
   const section = await signedIn(browser, standin.origin, 'bidSection');
-  const row = await findCard(await openMenu(section, '待提交人员'), newcomer.Name);
+  const { row, form } = await openIntake(section, newcomer.Name);
   await expect(row.locator('.stamp')).toHaveText('等待提交');
-  await row.getByText(`姓名:${newcomer.Name}`).click();
-
-  const form = win(section, 'PersonnelSubmission');
   await expect(form.getByLabel('人员信息')).toContainText(`身份证号:${newcomer.IDNo}`);
   await expect(form.getByLabel('人员信息')).not.toContainText('驳回意见');
   await expect(form.locator('#boxTeamID option')).toHaveCount(13);
@@ -43,58 +42,24 @@ test('a registration becomes a real-name worker: intake with a bank card and con
   await form.getByRole('button', { name: '确定并下一步' }).click();
   await dismissAlert(section, '请输入正确人员银行卡账号！');
   // A credit card is not taken; the debit card fills both bank fields.
-  await takePhoto(
-    section,
-    form.getByRole('button', { name: '证件识别' }),
-    png('credit.png', bankCardFile(BANK_CARDS.credit)),
-  );
-  await dismissAlert(section, '未识别到银行卡！');
+  await readBankCard(section, form, BANK_CARDS.credit, '未识别到银行卡！');
   await expect(form.locator('#BankAccount')).toHaveValue('');
-  await takePhoto(
-    section,
-    form.getByRole('button', { name: '证件识别' }),
-    png('debit.png', bankCardFile(BANK_CARDS.debit)),
-  );
-  await dismissAlert(section, '识别成功！');
+  await readBankCard(section, form, BANK_CARDS.debit, '识别成功！');
   await expect(form.locator('#BankName')).toHaveValue(BANK_CARDS.debit.bank_name);
   await expect(form.locator('#BankAccount')).toHaveValue(BANK_CARDS.debit.bank_card_number.replace(/ /g, ''));
+  await fillPost(section, form, '280');
 
-  await form.locator('#boxTeamID').selectOption('BZ01010102');
-  await form.locator('#boxTypeofWork').selectOption('GZ01010103');
-  await form.locator('#DateofEntry').click();
-  await section.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click();
-  await expect(form.locator('#DateofEntry')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  await form.locator('#PieceRate').fill('280');
-  await form.getByRole('button', { name: '确定并下一步' }).click();
-
-  const contracts = win(section, 'PersonnelPreservation');
-  await contracts.getByRole('button', { name: '确定并提交' }).click();
+  await win(section, 'PersonnelPreservation').getByRole('button', { name: '确定并提交' }).click();
   await dismissAlert(section, '请上传合同！');
-  const add = contracts.getByRole('button', { name: /点击上传合同/ });
-  await takePhoto(section, add, contractPage(1));
-  await takePhoto(section, add, contractPage(2));
-  await expect(contracts.locator('.picture-list-item')).toHaveCount(2);
-  await contracts.getByRole('button', { name: '确定并提交' }).click();
-  await dismissAlert(section, '操作成功!');
-  // The pending list comes up afresh, without the submitted registration.
-  const fresh = win(section, 'SubmittedBy');
-  await expect(fresh.locator('.row-card').first()).toBeVisible();
-  await expect(fresh.getByText(`姓名:${newcomer.Name}`)).toHaveCount(0);
+  await submitContracts(section, [contractPage(1), contractPage(2)], newcomer.Name);
 
   // The project approves.
   const project = await signedIn(browser, standin.origin, 'project');
-  const card = await findCard(await openMenu(project, '人员审批'), newcomer.Name);
+  const { card, details } = await openReview(project, newcomer.Name);
   await expect(card.locator('.stamp')).toHaveText('等待业主审批');
-  await card.getByText(`姓名:${newcomer.Name}`).click();
-  const details = win(project, 'PersonnelReviewDetails');
   await expect(details.getByText(`身份证号码：${newcomer.IDNo}`)).toBeVisible();
   await expect(details.getByText('银行卡号：6228480012345678901')).toBeVisible();
-  await details.getByRole('button', { name: '点击通过' }).click();
-  await confirm(project, '您真的确定要审核通过吗？');
-  await dismissAlert(project, '操作成功!');
-  const after = win(project, 'PersonnelReview');
-  await expect(after.locator('.row-card').first()).toBeVisible();
-  await expect(after.getByText(`姓名:${newcomer.Name}`)).toHaveCount(0);
+  const after = await passReview(project, details, newcomer.Name);
 
   // The real-name list shows the worker, with the contract pages as attachments.
   await after.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { confirm, findCard, openMenu, registerWorker, signedIn } from './realName';
-import { homeTab, win } from './support';
+import { openIntake, registerWorker } from './realName';
+import { confirm, homeTab, signedIn, win } from './support';
 import { CARDS } from '../standin/seed/personnel';
 
 // A registration the bid section rejects at intake: the reason reaches the worker's status screen.
@@ -15,9 +15,7 @@ test('the bid section rejects a registration at intake; the worker reads the rea
   await registerWorker(page, newcomer, '13912345678');
 
   const section = await signedIn(browser, standin.origin, 'bidSection');
-  const row = await findCard(await openMenu(section, '待提交人员'), newcomer.Name);
-  await row.getByText(`姓名:${newcomer.Name}`).click();
-  const form = win(section, 'PersonnelSubmission');
+  const { form } = await openIntake(section, newcomer.Name);
   await form.locator('#BankAccount').fill('6222 0202');
   await form.getByRole('button', { name: '驳回' }).click();
   await confirm(section, '您真的确定要驳回该条数据吗？');

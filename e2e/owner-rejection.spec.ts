@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { confirm, findCard, openMenu, signedIn } from './realName';
-import { dismissAlert, win } from './support';
+import { openIntake, openReview } from './realName';
+import { confirm, dismissAlert, signedIn, win } from './support';
 import { REGISTRATION } from '../standin/seed/personnel';
 
 // The owner's rejection of a record up for review: the opinion goes with the registration back to
@@ -18,9 +18,7 @@ test('the project rejects a record with an opinion; it comes back to the pending
   const entered = realName.intakes.get(waiting.ID)!;
 
   const project = await signedIn(browser, standin.origin, 'project');
-  const card = await findCard(await openMenu(project, '人员审批'), person.Name);
-  await card.getByText(`姓名:${person.Name}`).click();
-  const details = win(project, 'PersonnelReviewDetails');
+  const { details } = await openReview(project, person.Name);
   await expect(details.getByText(`身份证号码：${person.IDNo}`)).toBeVisible();
   await details.getByRole('button', { name: '点击驳回' }).click();
   await confirm(project, '您真的确定要驳回吗？');
@@ -36,10 +34,8 @@ test('the project rejects a record with an opinion; it comes back to the pending
   await expect(after.getByText(`姓名:${person.Name}`)).toHaveCount(0);
 
   const section = await signedIn(browser, standin.origin, 'bidSection');
-  const row = await findCard(await openMenu(section, '待提交人员'), person.Name);
+  const { row, form } = await openIntake(section, person.Name);
   await expect(row.locator('.stamp')).toHaveText('业主驳回');
-  await row.getByText(`姓名:${person.Name}`).click();
-  const form = win(section, 'PersonnelSubmission');
   await expect(form.getByLabel('人员信息')).toContainText('驳回意见:银行卡号与本人不符');
   await expect(form.locator('#BankAccount')).toHaveValue(entered.BankAccount);
   await expect(form.locator('#boxTeamID')).toHaveValue(entered.TeamID);

@@ -13,23 +13,24 @@ export interface ChosenFile {
   buffer: Buffer;
 }
 
-const png = (name: string, bytes: Uint8Array): ChosenFile => ({
+/** A PNG picture by the name the file chooser gives it. */
+export const pngFile = (name: string, bytes: Uint8Array): ChosenFile => ({
   name,
   mimeType: 'image/png',
   buffer: Buffer.from(bytes),
 });
 
 export const cardFile = (card: CardFixture, side: CardSide, turned = false) =>
-  png(`${side}.png`, cardPng(card, side, turned));
+  pngFile(`${side}.png`, cardPng(card, side, turned));
 
-export const faceFile = (n = 0) => png('face.png', facePng(n));
+export const faceFile = (n = 0) => pngFile('face.png', facePng(n));
 
 /** A QR code of `text`, 6 px a module, dark on white. */
 export function codeFile(text: string): ChosenFile {
   const modules = codeModules(text);
   const side = modules.size * 6;
   const pixels = toPixels(modules, side, side);
-  return png(
+  return pngFile(
     'code.png',
     encodePng(side, side, (x, y) => {
       const v = pixels[(y * side + x) * 4]!;

@@ -1,5 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { successWindow } from '../src/ui/rotateMath';
+import { stripesPng } from '../standin/seed/media';
+import { PHONE } from './browser';
 
 /** The demo accounts of the stand-in, one per user class. */
 export const ACCOUNTS = {
@@ -13,6 +15,12 @@ export const ACCOUNTS = {
 } as const;
 
 export type Who = keyof typeof ACCOUNTS;
+
+/** What a user types into the log-in page. */
+export interface Credentials {
+  userName: string;
+  password: string;
+}
 
 /** Opens the app at its start, with an empty session. */
 export async function openApp(page: Page): Promise<void> {
@@ -53,8 +61,8 @@ export async function dragRotateCheck(page: Page, offset?: number): Promise<void
 }
 
 /** Types the account into the log-in page, solves the check and waits for the tab bar. */
-export async function login(page: Page, who: Who, start = '/'): Promise<void> {
-  const account = ACCOUNTS[who];
+export async function login(page: Page, who: Who | Credentials, start = '/'): Promise<void> {
+  const account = typeof who === 'string' ? ACCOUNTS[who] : who;
   await page.goto(start);
   await page.getByPlaceholder('用户名').fill(account.userName);
   await page.getByPlaceholder('密码').fill(account.password);
@@ -68,4 +76,49 @@ export async function dismissAlert(page: Page, text: string | RegExp): Promise<v
   const alert = page.getByRole('alertdialog');
   await expect(alert.locator('.host-dialog-msg')).toHaveText(text);
   await alert.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+/** A phone of its own for another user, against the same stand-in; nothing opened yet. */
+export async function newPhone(browser: Browser, origin: string): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, baseURL: `${origin}/` });
+  return context.newPage();
+}
+
+/** Another user's phone, logged in. */
+export async function signedIn(browser: Browser, origin: string, who: Who | Credentials): Promise<Page> {
+  const page = await newPhone(browser, origin);
+  await login(page, who);
+  return page;
+}
+
+/** Opens a home-menu item; its window bears the caption. */
+export async function openMenu(page: Page, caption: string): Promise<Locator> {
+  await homeTab(page).getByRole('button', { name: caption }).click();
+  const opened = win(page, caption);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** Answers the host's two-button question with "确定". */
+export async function confirm(page: Page, msg: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog).toContainText(msg);
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/** Adds a picture from the album to the complaint form's evidence, through the file chooser it opens. */
+export async function addEvidence(page: Page, colour: [number, number, number]): Promise<void> {
+  const form = win(page, '意见投诉');
+  const before = await form.locator('.picture-list-item').count();
+  await form.getByText('请上传投诉反映证据、劳动关系证明等佐证材料').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'actions' }).getByRole('button', { name: '从手机相册选择' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'evidence.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(stripesPng(40, 30, colour, [255, 255, 255])),
+  });
+  await expect(form.locator('.picture-list-item')).toHaveCount(before + 1);
 }

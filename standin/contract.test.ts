@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { Operation } from '../src/server/contract/types';
+import { isOperation, type Operation } from '../src/server/contract/types';
 import { opRoutes } from './routes';
 import { cardPng } from './cards';
 import { stripesPng } from './seed/media';
@@ -16,12 +16,6 @@ const contract = import.meta.glob<Record<string, unknown>>(
   ['../src/server/contract/*.ts', '!../src/server/contract/*.test.ts'],
   { eager: true },
 );
-
-function isOperation(value: unknown): value is Operation {
-  if (typeof value !== 'object' || value === null) return false;
-  const op = value as Partial<Record<keyof Operation, unknown>>;
-  return typeof op.path === 'string' && Array.isArray(op.keys) && Array.isArray(op.fields) && 'reply' in op;
-}
 
 const operations = Object.entries(contract).flatMap(([file, exports]) =>
   Object.entries(exports)

@@ -4,6 +4,7 @@ import { ScreenProvider } from '../src/host/context';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '../src/host/fake';
 import type { WindowParams } from '../src/host/ports';
 import { setRoots } from '../src/server/roots';
+import type { Operation } from '../src/server/contract/types';
 import { setTransport, type Outcome, type ServerReply, type WireRequest } from '../src/server/post';
 import { loadPage } from '../src/screens/registry';
 
@@ -24,6 +25,8 @@ export type Scripted =
 export interface RecordedRequest {
   /** the operation name: the last segment of its path */
   name: string;
+  /** the declaration it was posted by */
+  op: Operation;
   path: string;
   url: string;
   /** keys in the order they travelled */
@@ -57,7 +60,10 @@ function toOutcome(answer: ServerReply | 'fail'): Outcome {
   return { reply: answer };
 }
 
-export function installFakeServer(replies: Replies = {}): FakeServer {
+/** Answers a request in place of the scripted replies: a transport of the test's own. */
+export type Answerer = (request: RecordedRequest, wire: WireRequest) => Promise<Outcome>;
+
+export function installFakeServer(replies: Replies = {}, answerer?: Answerer): FakeServer {
   setRoots(TEST_ROOTS);
   const requests: RecordedRequest[] = [];
   const counts = new Map<string, number>();
@@ -66,6 +72,7 @@ export function installFakeServer(replies: Replies = {}): FakeServer {
     const name = wire.op.path.split('/').pop() ?? wire.op.path;
     const request: RecordedRequest = {
       name,
+      op: wire.op,
       path: wire.op.path,
       url: wire.url,
       keys: wire.fields.map(([k]) => k),
@@ -73,6 +80,7 @@ export function installFakeServer(replies: Replies = {}): FakeServer {
       ...(wire.file ? { file: wire.file } : {}),
     };
     requests.push(request);
+    if (answerer) return answerer(request, wire);
     const script = replies[name];
     let answer: Scripted | undefined;
     if (Array.isArray(script)) {
@@ -108,6 +116,8 @@ export async function flush(times = 5): Promise<void> {
 
 export interface RenderScreenOptions extends FakeHostOptions {
   replies?: Replies;
+  /** answers every request instead of `replies` */
+  answer?: Answerer;
   windowName?: string;
   /** scripts the host before the screen mounts (answers its ready step will take) */
   before?(host: FakeHost): void;
@@ -151,7 +161,7 @@ export async function renderScreen(
   const load = loadPage(page);
   if (!load) throw new Error(`no page ${page}`);
   const { default: Page } = await load;
-  const server = installFakeServer(options.replies);
+  const server = installFakeServer(options.replies, options.answer);
   const mounted = renderInWindow(<Page />, {
     ...options,
     windowName: options.windowName ?? page,

@@ -31,7 +31,8 @@ export interface PostOptions {
 
 export const TIMEOUT_MS = 30_000;
 
-async function fetchTransport(request: WireRequest): Promise<Outcome> {
+/** The browser's transport: one fetch, its time-out, and the reply read as one JSON object. */
+export async function fetchTransport(request: WireRequest): Promise<Outcome> {
   let body: BodyInit;
   if (request.op.upload) {
     const form = new FormData();

@@ -12,7 +12,8 @@ export interface MineState {
   lotStatus: Map<string, string>;
 }
 
-const figures = (f: Partial<Statistics>): Statistics => ({
+/** Figures with every one not given at 0. */
+export const figures = (f: Partial<Statistics>): Statistics => ({
   xmsl: '0',
   bdsl: '0',
   lwdsl: '0',

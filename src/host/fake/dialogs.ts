@@ -10,6 +10,8 @@ export interface FakeDialogs extends DialogsPort {
   answerConfirm(index: number): void;
   /** the 0-based button of the next action sheet (default -1, cancel) */
   answerActionSheet(index: number): void;
+  /** the button of every action sheet once the scripted ones have run out */
+  alwaysActionSheet(index: number): void;
 }
 
 export function createFakeDialogs(record: Recorder): FakeDialogs {
@@ -24,6 +26,7 @@ export function createFakeDialogs(record: Recorder): FakeDialogs {
     progressCount: () => progress,
     answerConfirm: (index) => confirms.next(index),
     answerActionSheet: (index) => sheets.next(index),
+    alwaysActionSheet: (index) => sheets.always(index),
     alert: async (text) => {
       record('dialogs', 'alert', [text]);
       alerts.push(text);

@@ -4,6 +4,8 @@ import { Script, type Answer, type Recorder } from './script';
 export interface FakeLocation extends LocationPort {
   /** the next fix's answer (default: error 2, no fix) */
   next(result: Answer<LocationResult>): void;
+  /** every fix's answer once the script has run out */
+  always(result: LocationResult): void;
   /** what enabled() answers from now on (default true) */
   setEnabled(on: boolean): void;
 }
@@ -13,6 +15,7 @@ export function createFakeLocation(record: Recorder): FakeLocation {
   let on = true;
   return {
     next: (result) => fixes.next(result),
+    always: (result) => fixes.always(result),
     setEnabled: (value) => {
       on = value;
     },

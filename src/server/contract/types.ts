@@ -85,3 +85,10 @@ export function apiOp<const K extends string, const F extends string = never>(
 ): Operation<K, F, 'envelope'> {
   return defineOp('server', `STProvincialAPI/${name}`, keys, extra);
 }
+
+/** Is this export of a contract module an operation's declaration? */
+export function isOperation(value: unknown): value is Operation {
+  if (typeof value !== 'object' || value === null) return false;
+  const op = value as Partial<Record<keyof Operation, unknown>>;
+  return typeof op.path === 'string' && Array.isArray(op.keys) && Array.isArray(op.fields) && 'reply' in op;
+}

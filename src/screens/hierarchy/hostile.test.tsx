@@ -1,0 +1,4 @@
+import { PAGES } from '../../../test/hostile/pages';
+import { hostileSuite } from '../../../test/hostile/suite';
+
+hostileSuite(PAGES.hierarchy);
