@@ -65,8 +65,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
-        // The envelope and the session serve every screen, the log-in page first: one chunk, not many.
-        manualChunks: (id: string) => (CORE.test(id) ? 'core' : undefined),
+        codeSplitting: {
+          groups: [
+            // The view library apart from the app's own start-up code: two files of about the
+            // same size, fetched together, compile side by side rather than one after the other.
+            { name: 'vendor', test: /node_modules[\\/](preact|@preact)[\\/]/, priority: 20 },
+            // The envelope and the session serve every screen, the log-in page first: one chunk, not many.
+            { name: 'core', test: (id: string) => CORE.test(id), priority: 10 },
+          ],
+        },
       },
     },
   },
