@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
+import { prerenderStartPages } from './build/prerender.js';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -56,7 +57,7 @@ function compileStartupEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), preloadConfig(), compileStartupEagerly()],
+  plugins: [preact(), preloadConfig(), compileStartupEagerly(), prerenderStartPages()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: './',
   build: {
@@ -79,7 +80,12 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'standin/**/*.test.ts',
+      'test/**/*.test.{ts,tsx}',
+      'build/**/*.test.ts',
+    ],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
   },

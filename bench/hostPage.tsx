@@ -21,7 +21,7 @@ async function boot(): Promise<void> {
   const result = parseConfig(await fetchConfig());
   if (!element || 'error' in result) throw new Error('the bench page could not start');
   setRoots(result.config.roots);
-  const manager = startWebHost(element, result.config, loadPage, 'index');
+  const manager = startWebHost(element, result.config, loadPage, { page: 'index' });
   const host: BenchHost = {
     open: (page, params) => manager.openWin({ name: page, page, params, reload: true }),
     close: (name) => manager.closeWin(name),

@@ -1,6 +1,6 @@
 import { PHONE } from '../e2e/browser';
 import { codeFile, faceFile, scanPicture } from '../e2e/pictures';
-import { win } from '../e2e/support';
+import { openApp, win } from '../e2e/support';
 import { median } from './support';
 import type { Bench } from './types';
 
@@ -30,7 +30,7 @@ const photoSlot: Bench = async (ctx) => {
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: `${ctx.origin}/` });
   try {
     const page = await context.newPage();
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: '人员实名注册' }).click();
     await scanPicture(
       page,

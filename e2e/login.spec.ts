@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ACCOUNTS, login, openApp, dragRotateCheck, win } from './support';
+import { ACCOUNTS, login, openApp, dragRotateCheck, pageLive, win } from './support';
 
 test.describe('password log-in', () => {
   test('a demo account logs in through the rotate check to the tab bar', async ({ page }) => {
@@ -31,6 +31,52 @@ test.describe('password log-in', () => {
     await openApp(page);
     await page.getByRole('button', { name: '登 陆' }).click();
     await expect(page.getByRole('alertdialog')).toHaveText(/用户名密码不能为空！/);
+  });
+
+  test('what is typed before the scripts have run is kept, and logs in once they have', async ({ page }) => {
+    // The page is drawn by index.html itself: every script is held until the fields are filled.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/PersonalInformation')) logins.push(r.url());
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const heading = page.getByRole('heading', { name: '欢 迎 登 陆' });
+    await expect(heading).toBeVisible();
+    await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
+    // A tap before the scripts does nothing: no request, no navigation, no dialog.
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await page.getByPlaceholder('密码').fill(ACCOUNTS.project.password);
+    await expect(page.locator('#app')).toHaveAttribute('aria-busy', 'true');
+    // The nodes the user typed into are marked, and every node added or removed from now on counted.
+    await page.evaluate(() => {
+      for (const input of document.querySelectorAll('input')) input.dataset.typedBefore = '';
+      const changes = { count: 0 };
+      (window as unknown as { changes: typeof changes }).changes = changes;
+      new MutationObserver((records) => {
+        for (const r of records) changes.count += r.addedNodes.length + r.removedNodes.length;
+      }).observe(document.getElementById('app')!, { childList: true, subtree: true });
+    });
+    release();
+    await pageLive(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { changes: { count: number } }).changes.count),
+    ).toBe(0);
+    expect(page.url()).toMatch(/\/$/);
+    expect(logins).toEqual([]);
+    await expect(page.locator('input[data-typed-before]')).toHaveCount(2);
+    await expect(page.getByPlaceholder('密码')).toBeFocused();
+    await expect(page.getByPlaceholder('用户名')).toHaveValue(ACCOUNTS.project.userName);
+    await expect(page.getByPlaceholder('密码')).toHaveValue(ACCOUNTS.project.password);
+    await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await dragRotateCheck(page);
+    await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
   });
 
   test('a reload logs in again from the stored credentials', async ({ page }) => {

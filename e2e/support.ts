@@ -22,9 +22,18 @@ export interface Credentials {
   password: string;
 }
 
+/**
+ * Waits until the scripts have taken over the start pages that index.html carries drawn: before
+ * that the log-in page shows and takes typing, but not taps.
+ */
+export async function pageLive(page: Page): Promise<void> {
+  await expect(page.locator('#app')).not.toHaveAttribute('aria-busy');
+}
+
 /** Opens the app at its start, with an empty session. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await pageLive(page);
 }
 
 /** The frame or window whose page is shown, found by its name. */
@@ -64,6 +73,7 @@ export async function dragRotateCheck(page: Page, offset?: number): Promise<void
 export async function login(page: Page, who: Who | Credentials, start = '/'): Promise<void> {
   const account = typeof who === 'string' ? ACCOUNTS[who] : who;
   await page.goto(start);
+  await pageLive(page);
   await page.getByPlaceholder('用户名').fill(account.userName);
   await page.getByPlaceholder('密码').fill(account.password);
   await page.getByRole('button', { name: '登 陆' }).click();

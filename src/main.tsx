@@ -1,9 +1,8 @@
-import { parseConfig } from './config';
+import { parseConfig, type Config } from './config';
 import { startWebHost } from './host/web';
 import { fetchConfig } from './server/fetchConfig';
 import { setRoots } from './server/roots';
-import Index from './screens/shell/index';
-import SignIn from './screens/shell/SignIn';
+import { START_PAGES } from './startPages';
 import './styles/base.css';
 
 // Start-up carries the two pages it shows at once; every other page, and the registry that names
@@ -18,20 +17,23 @@ function showBootError(element: HTMLElement, problem: string): void {
   element.replaceChildren(box);
 }
 
+function start(element: HTMLElement, config: Config): void {
+  setRoots(config.roots);
+  const loadPage = (page: string) => registry().then((r) => r.loadPage(page));
+  startWebHost(element, config, loadPage, START_PAGES);
+  // The next window (after a log-in, or a link of the log-in page) wants the registry.
+  window.addEventListener('pointerdown', () => void registry(), { once: true, capture: true });
+}
+
 async function boot(): Promise<void> {
   const element = document.getElementById('app');
   if (!element) return;
   const raw = await fetchConfig();
   const result = raw === null ? { error: 'config.json could not be read' } : parseConfig(raw);
-  if ('error' in result) {
-    showBootError(element, result.error);
-    return;
-  }
-  setRoots(result.config.roots);
-  const loadPage = (page: string) => registry().then((r) => r.loadPage(page));
-  startWebHost(element, result.config, loadPage, 'index', { index: Index, SignIn });
-  // The next window (after a log-in, or a link of the log-in page) wants the registry.
-  window.addEventListener('pointerdown', () => void registry(), { once: true, capture: true });
+  if ('error' in result) showBootError(element, result.error);
+  else start(element, result.config);
+  // index.html carries the start pages drawn, marked busy until the scripts have taken them over.
+  element.removeAttribute('aria-busy');
 }
 
 void boot();

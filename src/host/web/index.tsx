@@ -1,8 +1,8 @@
-import { render, type ComponentType } from 'preact';
+import { hydrate, render } from 'preact';
 import type { Config } from '../../config';
 import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
-import { ROOT_WINDOW, WindowManager, type WinState } from '../windowStack';
+import { WindowManager, type WinState } from '../windowStack';
 import { createWebCache } from './cache';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
@@ -13,7 +13,8 @@ import { createWebPrefs } from './prefs';
 import { lazyDevices } from './lazyDevices';
 import { dismissLayer } from './layers';
 import { createWebView } from './webView';
-import { HostRoot, pageLoaded, type PageLoader } from './view';
+import { openStartPages, type StartPages } from './startWindows';
+import { HostRoot, type PageLoader } from './view';
 import './host.css';
 
 export type Services = Omit<Host, 'windows'>;
@@ -58,16 +59,16 @@ export function createWebServices(config: Config): Services {
   };
 }
 
-/** Starts the web host in `element` and opens the root window on `rootPage`. */
+/**
+ * Starts the web host in `element` and opens the start pages. When the element holds their markup
+ * already (drawn at build time), that markup is taken over as it is: what was typed into it stays.
+ */
 export function startWebHost(
   element: HTMLElement,
   config: Config,
   loadPage: PageLoader,
-  rootPage: string,
-  /** pages whose chunks are in already, drawn at once */
-  ready: Readonly<Record<string, ComponentType>> = {},
+  start: StartPages,
 ): WindowManager {
-  for (const [page, component] of Object.entries(ready)) pageLoaded(page, component);
   const services = createWebServices(config);
   const manager = new WindowManager({ statusBar: setThemeColour });
   const hosts = new WeakMap<WindowHandle, Host>();
@@ -79,8 +80,9 @@ export function startWebHost(
     }
     return host;
   };
-  manager.openWin({ name: ROOT_WINDOW, page: rootPage });
+  openStartPages(manager, start);
   wireBackKey(manager);
-  render(<HostRoot deps={{ manager, loadPage, hostFor }} />, element);
+  const draw = element.firstElementChild ? hydrate : render;
+  draw(<HostRoot deps={{ manager, loadPage, hostFor }} />, element);
   return manager;
 }
