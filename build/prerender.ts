@@ -23,7 +23,7 @@ const stylesAside: Plugin = {
 function stylesheetText(href: string, css: string): string {
   if (/<\/style/i.test(css)) throw new Error(`${href} cannot be written into a <style> element`);
   // Inside index.html an address would count from the page, not from the stylesheet's folder.
-  if (/url\(\s*['"]?(?!data:)/i.test(css)) throw new Error(`${href} names a file by address`);
+  if (/url\(\s*(?!['"]?data:)/i.test(css)) throw new Error(`${href} names a file by address`);
   return css;
 }
 
