@@ -23,19 +23,34 @@ const LOGIN_INPUTS = ['input[placeholder="用户名"]', 'input[type="password"]'
 
 /**
  * Runs in the page before any of its scripts: notes the time, from navigation start, at which the
- * marker text is first shown (and the inputs are there to type into). Checked on every DOM change
- * and every frame, so a late style counts too. It says so on the console, so that nothing of the
- * driver's own runs in the page while it starts. Kept as text: the bench's own compiled functions
- * carry helpers that do not exist in the page.
+ * marker text is first shown with the inputs there to type into and its taps kept (index.html
+ * carries the log-in page drawn, with a keeper that holds a tap until the scripts have taken the
+ * page over), and the time at which the scripts have taken it over (it is no longer marked busy).
+ * Checked on every DOM change and every frame, so a late style counts too. It says so on the
+ * console, so that nothing of the driver's own runs in the page while it starts. Kept as text: the
+ * bench's own compiled functions carry helpers that do not exist in the page.
  */
 const probe = (inputs: readonly string[]) => `(() => {
   const marker = ${JSON.stringify(USABLE_TEXT)};
   const inputs = ${JSON.stringify(inputs)};
-  const check = () => {
-    if (window.__usableAt !== undefined) return true;
+  const usable = () => {
     if (!document.body || !document.body.innerText.includes(marker)) return false;
     if (!inputs.every((s) => { const i = document.querySelector(s); return i && !i.disabled; })) return false;
-    window.__usableAt = performance.now();
+    const app = document.getElementById('app');
+    return !app || !app.hasAttribute('aria-busy') || typeof app.takeEarlyTap === 'function';
+  };
+  const live = () => {
+    const app = document.getElementById('app');
+    return !app || !app.hasAttribute('aria-busy');
+  };
+  const check = () => {
+    if (window.__liveAt !== undefined) return true;
+    if (window.__usableAt === undefined) {
+      if (!usable()) return false;
+      window.__usableAt = performance.now();
+    }
+    if (!live()) return false;
+    window.__liveAt = performance.now();
     observer.disconnect();
     console.debug(${JSON.stringify(USABLE_SIGNAL)});
     return true;
@@ -44,7 +59,7 @@ const probe = (inputs: readonly string[]) => `(() => {
     if (!check()) requestAnimationFrame(frame);
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   requestAnimationFrame(frame);
 })();`;
 
@@ -56,6 +71,8 @@ interface Fetched {
   path: string;
   /** what asked for it, as the page's resource timing names it */
   initiator: string;
+  /** held the first drawing back (a stylesheet or a classic script in the head) */
+  blocking: boolean;
   /** ms from navigation start, on the page's own clock */
   start: number;
   end: number;
@@ -63,6 +80,8 @@ interface Fetched {
 
 interface Run {
   ms: number;
+  /** when the scripts had taken the drawn page over */
+  liveMs: number;
   /** bodies of the scripts loaded by the time the page was usable */
   scripts: Buffer[];
   /** the document and what was fetched by the time the page was usable, in the order started */
@@ -73,11 +92,13 @@ interface Run {
 const TIMINGS = `(() => {
   const nav = performance.getEntriesByType('navigation')[0];
   const rows = performance.getEntriesByType('resource').map((r) => ({
-    url: r.name, initiator: r.initiatorType, start: r.startTime, end: r.responseEnd,
+    url: r.name, initiator: r.initiatorType, blocking: r.renderBlockingStatus === 'blocking',
+    start: r.startTime, end: r.responseEnd,
   }));
   return {
     ms: window.__usableAt,
-    fetched: [{ url: location.href, initiator: 'navigation', start: 0, end: nav.responseEnd }, ...rows],
+    liveMs: window.__liveAt,
+    fetched: [{ url: location.href, initiator: 'navigation', blocking: true, start: 0, end: nav.responseEnd }, ...rows],
   };
 })()`;
 
@@ -95,15 +116,16 @@ async function timeOnce(ctx: Parameters<Bench>[0], url: string, inputs: readonly
     await usable;
     // lazy chunks loaded after this point are not start-up; bodies are read while the context lives
     const loaded = [...scripts];
-    const { ms, fetched } = (await page.evaluate(TIMINGS)) as {
+    const { ms, liveMs, fetched } = (await page.evaluate(TIMINGS)) as {
       ms: number;
-      fetched: Array<{ url: string; initiator: string; start: number; end: number }>;
+      liveMs: number;
+      fetched: Array<{ url: string; initiator: string; blocking: boolean; start: number; end: number }>;
     };
     const waterfall = fetched
       .map((f) => ({ ...f, path: new URL(f.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1') }))
       .filter((f) => f.start <= ms)
       .sort((a, b) => a.start - b.start);
-    return { ms, scripts: await Promise.all(loaded.map((r) => r.body())), waterfall };
+    return { ms, liveMs, scripts: await Promise.all(loaded.map((r) => r.body())), waterfall };
   } finally {
     await context.close();
   }
@@ -124,6 +146,7 @@ const startup: Bench = async (ctx) => {
   }
   const blank = median(blankMs);
   const app = median(apps.map((r) => r.ms));
+  const live = median(apps.map((r) => r.liveMs));
   // the run that took the median time shows the usual waterfall
   const typical = apps.reduce((a, b) => (Math.abs(b.ms - app) < Math.abs(a.ms - app) ? b : a));
   const bodies = typical.scripts;
@@ -135,28 +158,33 @@ const startup: Bench = async (ctx) => {
     { name: 'start-up JavaScript, gzip', value: gzip, unit: 'bytes' },
     { name: `blank page shown (median of ${RUNS})`, value: round1(blank), unit: 'ms' },
     { name: `log-in page usable (median of ${RUNS})`, value: round1(app), unit: 'ms' },
-    { name: 'log-in page / blank page', value: Math.round((app / blank) * 100) / 100, unit: 'x' },
+    { name: 'log-in page / blank page', value: ratio(app, blank), unit: 'x' },
+    { name: `log-in page taken over by the scripts (median of ${RUNS})`, value: round1(live), unit: 'ms' },
+    { name: 'taken over / blank page', value: ratio(live, blank), unit: 'x' },
     ...criticalPath(typical),
   ];
   return figures;
 };
 
 /**
- * What the page's drawing is drawn from: not the pictures it shows nor what its style sheets
- * fetch (those fill in when they come and never hold back the text), nor the icon the browser
- * asks for on its own.
+ * What the page's drawing is drawn from: what held the first drawing back and, when the page was
+ * usable only once its scripts had run, the scripts and what they fetched; never the pictures it
+ * shows nor what its style sheets fetch (those fill in when they come and never hold back the
+ * text), nor the icon the browser asks for on its own.
  */
-function isAwaited(f: Fetched): boolean {
+function isAwaited(f: Fetched, run: Run): boolean {
+  if (f.blocking) return true;
+  if (run.ms < run.liveMs) return false;
   return f.initiator !== 'img' && f.initiator !== 'css' && f.path !== '/favicon.ico';
 }
 
 /**
  * The chain the log-in page waited on: from the fetch it waited on last, back through the fetch
  * that ended latest before each one started; then the time from that fetch to the page usable
- * (scripts run, style and layout).
+ * (parsed, scripts run, style and layout).
  */
 function criticalPath(run: Run): Figure[] {
-  const awaited = run.waterfall.filter(isAwaited);
+  const awaited = run.waterfall.filter((f) => isAwaited(f, run));
   const latest = (list: readonly Fetched[]) =>
     list.reduce<Fetched | undefined>((a, b) => (!a || b.end > a.end ? b : a), undefined);
   const path: Fetched[] = [];
@@ -175,11 +203,15 @@ function criticalPath(run: Run): Figure[] {
   return [
     ...fetches,
     {
-      name: `critical path ${path.length + 1}: scripts run, style and layout (from ${round1(drawnFrom)} ms)`,
+      name: `critical path ${path.length + 1}: parsed, run, styled and laid out (from ${round1(drawnFrom)} ms)`,
       value: round1(run.ms),
       unit: 'ms',
     },
   ];
+}
+
+function ratio(a: number, b: number): number {
+  return Math.round((a / b) * 100) / 100;
 }
 
 function round1(n: number): number {

@@ -56,8 +56,18 @@ describe('index.html with the start pages drawn', () => {
     ['#app twice', HTML.replace('</body>', '<div id="app"></div></body>'), MARKUP, STYLES],
     ['#app not empty', HTML.replace('<div id="app"></div>', '<div id="app"><p></p></div>'), MARKUP, STYLES],
     ['a script in the markup', HTML, `${MARKUP}<script>alert(1)</script>`, STYLES],
-    ['a stylesheet closing the style element', HTML, MARKUP, { ...STYLES, './assets/core-C.css': 'a{}</style><b>' }],
-    ['a stylesheet naming a file', HTML, MARKUP, { ...STYLES, './assets/index-D.css': 'a{background:url(bg.png)}' }],
+    [
+      'a stylesheet closing the style element',
+      HTML,
+      MARKUP,
+      { ...STYLES, './assets/core-C.css': 'a{}</style><b>' },
+    ],
+    [
+      'a stylesheet naming a file',
+      HTML,
+      MARKUP,
+      { ...STYLES, './assets/index-D.css': 'a{background:url(bg.png)}' },
+    ],
   ])('refuses %s', (_case, html, markup, styles) => {
     expect(() => withStartPages(html, markup, stylesheet(styles))).toThrow();
   });

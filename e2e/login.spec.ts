@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, login, openApp, dragRotateCheck, pageLive, win } from './support';
 
@@ -33,26 +34,30 @@ test.describe('password log-in', () => {
     await expect(page.getByRole('alertdialog')).toHaveText(/用户名密码不能为空！/);
   });
 
-  test('what is typed before the scripts have run is kept, and logs in once they have', async ({ page }) => {
-    // The page is drawn by index.html itself: every script is held until the fields are filled.
+  /** Opens the app with every script held until `release` is called: the page is index.html's own. */
+  async function openHeld(page: Page): Promise<() => void> {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     await page.route('**/assets/*.js', async (route) => {
       await held;
       await route.continue();
     });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: '欢 迎 登 陆' })).toBeVisible();
+    await expect(page.locator('#app')).toHaveAttribute('aria-busy', 'true');
+    return release;
+  }
+
+  test('what is typed before the scripts have run is kept, and logs in once they have', async ({ page }) => {
+    const release = await openHeld(page);
     const logins: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/PersonalInformation')) logins.push(r.url());
     });
-    await page.goto('/', { waitUntil: 'commit' });
-    const heading = page.getByRole('heading', { name: '欢 迎 登 陆' });
-    await expect(heading).toBeVisible();
     await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
-    // A tap before the scripts does nothing: no request, no navigation, no dialog.
+    // A tap before the scripts does nothing then; typed over afterwards, it is not made again.
     await page.getByRole('button', { name: '登 陆' }).click();
     await page.getByPlaceholder('密码').fill(ACCOUNTS.project.password);
-    await expect(page.locator('#app')).toHaveAttribute('aria-busy', 'true');
     // The nodes the user typed into are marked, and every node added or removed from now on counted.
     await page.evaluate(() => {
       for (const input of document.querySelectorAll('input')) input.dataset.typedBefore = '';
@@ -77,6 +82,25 @@ test.describe('password log-in', () => {
     await page.getByRole('button', { name: '登 陆' }).click();
     await dragRotateCheck(page);
     await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('a tap made before the scripts have run is made again once they have', async ({ page }) => {
+    const release = await openHeld(page);
+    await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
+    await page.getByPlaceholder('密码').fill(ACCOUNTS.project.password);
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await expect(page.getByRole('dialog', { name: '身份验证' })).toBeHidden();
+    release();
+    await pageLive(page);
+    await dragRotateCheck(page);
+    await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('an early tap on a link of the log-in page opens it once the scripts have run', async ({ page }) => {
+    const release = await openHeld(page);
+    await page.getByRole('button', { name: '劳务工人短信登录' }).click();
+    release();
+    await expect(win(page, 'SMSLogin')).toBeVisible();
   });
 
   test('a reload logs in again from the stored credentials', async ({ page }) => {

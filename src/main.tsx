@@ -34,6 +34,14 @@ async function boot(): Promise<void> {
   else start(element, result.config);
   // index.html carries the start pages drawn, marked busy until the scripts have taken them over.
   element.removeAttribute('aria-busy');
+  replayEarlyTap(element);
+}
+
+/** A tap made on the drawn page before the scripts ran, made again now that they have. */
+function replayEarlyTap(element: HTMLElement): void {
+  const keeper = (element as HTMLElement & { takeEarlyTap?: () => Element | null }).takeEarlyTap;
+  const tap = keeper?.();
+  if (tap instanceof HTMLButtonElement && tap.isConnected && !tap.disabled) tap.click();
 }
 
 void boot();

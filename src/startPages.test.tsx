@@ -9,10 +9,8 @@ import { START_PAGES } from './startPages';
 // The start pages as index.html carries them, drawn at build time: the web host takes that markup
 // over without drawing it again, so it must be what the host's own first draw draws.
 
-function parse(html: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  return template.content;
+function parse(html: string): HTMLElement {
+  return new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html').body;
 }
 
 /** A node's tree as text: elements with their attributes in order, styles and field values as read. */
@@ -34,7 +32,9 @@ describe('the start pages drawn ahead', () => {
   const drawn = parse(markup);
 
   it('show the log-in page: the heading and both fields, and buttons that submit nothing', () => {
-    expect(drawn.querySelector('[data-window="root"] [data-frame="main"] h1')?.textContent).toBe('欢 迎 登 陆');
+    expect(drawn.querySelector('[data-window="root"] [data-frame="main"] h1')?.textContent).toBe(
+      '欢 迎 登 陆',
+    );
     expect(drawn.querySelector('input[type="text"][placeholder="用户名"]')).not.toBeNull();
     expect(drawn.querySelector('input[type="password"][placeholder="密码"]')).not.toBeNull();
     const buttons = [...drawn.querySelectorAll('button')];
@@ -51,11 +51,15 @@ describe('the start pages drawn ahead', () => {
     const element = document.createElement('div');
     render(
       <HostRoot
-        deps={{ manager: fake.manager, loadPage: () => null, hostFor: (win, handle) => fake.bind(win, handle) }}
+        deps={{
+          manager: fake.manager,
+          loadPage: () => null,
+          hostFor: (win, handle) => fake.bind(win, handle),
+        }}
       />,
       element,
     );
-    expect(shape(drawn)).toBe(shape(element));
+    expect([...drawn.childNodes].map(shape).join('')).toBe([...element.childNodes].map(shape).join(''));
     render(null, element);
   });
 });

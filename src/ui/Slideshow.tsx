@@ -26,7 +26,6 @@ export function Slideshow({ pictures, stayMs = 4000, fadeMs = 1000 }: SlideshowP
           alt=""
           class={i === index ? 'shown' : undefined}
           style={{ transitionDuration: `${fadeMs}ms` }}
-          draggable={false}
         />
       ))}
     </div>
