@@ -58,6 +58,15 @@ test.describe('password log-in', () => {
     // A tap before the scripts does nothing then; typed over afterwards, it is not made again.
     await page.getByRole('button', { name: '登 陆' }).click();
     await page.getByPlaceholder('密码').fill(ACCOUNTS.project.password);
+    // Nor does the password field take a paste or show its long-press menu then.
+    const refused = await page.getByPlaceholder('密码').evaluate((input) =>
+      ['paste', 'contextmenu'].map((type) => {
+        const event = new Event(type, { bubbles: true, cancelable: true });
+        input.dispatchEvent(event);
+        return event.defaultPrevented;
+      }),
+    );
+    expect(refused).toEqual([true, true]);
     // The nodes the user typed into are marked, and every node added or removed from now on counted.
     await page.evaluate(() => {
       for (const input of document.querySelectorAll('input')) input.dataset.typedBefore = '';
