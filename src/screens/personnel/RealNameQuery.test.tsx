@@ -122,6 +122,33 @@ describe('real-name query', () => {
     expect(wageRows(h)).toEqual([]);
   });
 
+  it.each([
+    ['both sides', 'upload/f.png,upload/b.png', { 身份证正面: 'upload/f.png', 身份证反面: 'upload/b.png' }],
+    ['a front alone', 'upload/f.png', { 身份证正面: 'upload/f.png' }],
+    ['an empty back', 'upload/f.png,', { 身份证正面: 'upload/f.png' }],
+    ['an empty front', ',upload/b.png', { 身份证反面: 'upload/b.png' }],
+    ['a refused front', '../secret.png,upload/b.png', { 身份证反面: 'upload/b.png' }],
+    ['a refused back', 'upload/f.png,https://elsewhere.example/b.png', { 身份证正面: 'upload/f.png' }],
+    [
+      'a third piece',
+      'upload/f.png,upload/b.png,upload/c.png',
+      { 身份证正面: 'upload/f.png', 身份证反面: 'upload/b.png' },
+    ],
+    ['nothing', '', {}],
+  ])('card photos by position, %s: %j', async (_, AppendixPhoto1, sides: Record<string, string>) => {
+    const h = await mount({
+      GetRealNameQuery: ok([{ ...worker, AppendixPhoto1 }]),
+      GetSalaryInformation: ok([]),
+    });
+    await ask(h, 'x');
+    const shown = Object.fromEntries(
+      [...h.getByLabelText('身份证照片').querySelectorAll('img')].map((i) => [i.alt, i.getAttribute('src')]),
+    );
+    expect(shown).toEqual(
+      Object.fromEntries(Object.entries(sides).map(([side, path]) => [side, root + path])),
+    );
+  });
+
   it('only the newest query counts: an older reply and its wages are dropped', async () => {
     const h = await mount({
       GetRealNameQuery: ['hold', ok([{ ...worker, WorkerName: '新' }])],

@@ -4,7 +4,7 @@ import { useHost } from '../../host/context';
 import { GetRealNameQuery, GetSalaryInformation } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import { reportFailure } from '../../server/failure';
-import { splitPathList, storedUrl } from '../../server/paths';
+import { storedUrl } from '../../server/paths';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { scanCode } from '../../ui/codeScan';
@@ -25,12 +25,18 @@ type PayLine = RecordOf<typeof GetSalaryInformation>;
 
 export const NOT_FOUND_TEXT = '未查询到数据,或者该人员未审核通过！';
 
-/** The identity-card photos of a record: front, and back when there is one. */
-function cardPhotos(AppendixPhoto1: string): string[] {
-  return splitPathList(AppendixPhoto1)
-    .slice(0, 2)
-    .map((path) => storedUrl(path))
-    .filter((url): url is string => url !== null);
+const CARD_SIDES = ['身份证正面', '身份证反面'] as const;
+
+/**
+ * The identity-card photos of a record, by position: the first piece is the front, the second the
+ * back. An empty or refused piece leaves its own side empty, so a back is never shown as the front.
+ */
+function cardPhotos(AppendixPhoto1: string): (string | null)[] {
+  const pieces = AppendixPhoto1.split(',');
+  return CARD_SIDES.map((_, i) => {
+    const path = pieces[i]?.trim() ?? '';
+    return path === '' ? null : storedUrl(path);
+  });
 }
 
 /** The wage type's two cells; a type that is none of the three is shown as it came. */
@@ -141,9 +147,9 @@ export default function RealNameQuery() {
           <DetailsLine cells={[['家庭住址:', v('Address')]]} />
         </section>
         <section class="card-photos" aria-label="身份证照片">
-          {cardPhotos(v('AppendixPhoto1')).map((url, i) => (
-            <img key={i} src={url} alt={i === 0 ? '身份证正面' : '身份证反面'} />
-          ))}
+          {cardPhotos(v('AppendixPhoto1')).map((url, i) =>
+            url === null ? null : <img key={i} src={url} alt={CARD_SIDES[i]} />,
+          )}
         </section>
         <section class="worker-details" aria-label="薪资信息">
           <h2 class="section-heading">薪资信息</h2>
