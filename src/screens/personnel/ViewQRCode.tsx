@@ -5,10 +5,20 @@ import { GetViewQRCode } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { unitClass, useSession } from '../../session';
+import { useSession } from '../../session';
 import { FormPage } from './identityForm';
 
 const CODE_SIZE = 240;
+
+/**
+ * Which code this account shows. The screen tests the unit code its own way, not by the shared
+ * class rule: a code beginning with "Z" is a bid section here even when it holds a "D".
+ */
+function codeKind(RECID: string | undefined): 'identity' | 'registration' | null {
+  if (RECID === 'NMG') return 'identity';
+  if (RECID === undefined || RECID === '' || RECID.startsWith('Z')) return 'registration';
+  return null;
+}
 
 /** The code others scan: a worker's identity code, or a bid section's registration code. */
 export default function ViewQRCode() {
@@ -26,12 +36,12 @@ export default function ViewQRCode() {
 
   async function ready() {
     const { ID, RECID, UserName } = session.read();
-    const cls = unitClass(RECID);
-    if (cls === 'worker') {
+    const kind = codeKind(RECID);
+    if (kind === 'identity') {
       if (await paint(UserName ?? '')) line.value = '身份识别码';
       return;
     }
-    if (cls !== 'bidSection') return;
+    if (kind !== 'registration') return;
     const outcome = await server.post(GetViewQRCode, { UserID: ID, RECID });
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     const record = okCode(outcome.reply) ? firstRecord(GetViewQRCode, outcome.reply) : null;

@@ -211,6 +211,7 @@ describe('ViewQRCode', () => {
     ['a bid section', { ID: 'U1003', RECID: 'Z010101' }, ['UserID', 'RECID']],
     ['an account without a unit code', { ID: 'U1005', RECID: '' }, ['UserID', 'RECID']],
     ['an account with no unit code stored', { ID: 'U1005' }, ['UserID']],
+    ['a bid-section code holding a D', { ID: 'U9', RECID: 'ZD01' }, ['UserID', 'RECID']],
   ])("%s shows the bid section's registration code the server names", async (_label, prefs, keys) => {
     const h = await renderScreen('ViewQRCode', {}, { prefs, replies: { GetViewQRCode: section } });
     await flush();
@@ -223,7 +224,8 @@ describe('ViewQRCode', () => {
   it.each([
     ['a project', { ID: 'U1002', RECID: 'Y0101' }, section],
     ['a superior unit', { ID: 'U1001', RECID: 'C006' }, section],
-    ['a bid-section code holding a D', { ID: 'U9', RECID: 'ZD01' }, section],
+    ['a worker code in lower case', { ID: 'U9', RECID: 'nmg' }, section],
+    ['a code with a Z after its first letter', { ID: 'U9', RECID: 'AZ01' }, section],
     ['a refused bid section', { ID: 'U1003', RECID: 'Z010101' }, { rCode: '-1' }],
     ['a bid section answered with no record', { ID: 'U1003', RECID: 'Z010101' }, { rCode: '0', data: [] }],
   ])('%s sees an empty screen', async (_label, prefs, reply) => {
