@@ -84,7 +84,7 @@ export default function UpdatePersonnelReview() {
       <PlaceRows names={fields.names} />
       <BoxRow id="boxDBLaborTeam" label="劳务队:" box={fields.team} />
       <PersonRows fields={fields} />
-      <BoxRow id="boxnation" label="民族:" box={fields.nation} />
+      <BoxRow id="boxnation" label="民族:" box={fields.nation} untilBuilt />
       <IdentitySlotViews slots={slots} captions={captions('修改')} />
       <button type="button" class="btn" onClick={ClickRegistration}>
         确定并提交

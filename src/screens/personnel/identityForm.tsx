@@ -31,12 +31,15 @@ import './personnel.css';
 export interface OptionBox {
   entries: Signal<readonly OptionEntry[]>;
   value: Signal<string>;
+  /** whether a list has been put in it; a box whose list was refused or never came stays unbuilt */
+  built: Signal<boolean>;
 }
 
 export function useOptionBox(): OptionBox {
   const entries = useSignal<readonly OptionEntry[]>([]);
   const value = useSignal('');
-  return useMemo(() => ({ entries, value }), []);
+  const built = useSignal(false);
+  return useMemo(() => ({ entries, value, built }), []);
 }
 
 /** What the form reads from a box: "-1" when it has no entries. */
@@ -47,6 +50,7 @@ function put(box: OptionBox, entries: readonly OptionEntry[]): void {
   batch(() => {
     box.entries.value = entries;
     box.value.value = entries[0]?.id ?? '';
+    box.built.value = true;
   });
 }
 
@@ -68,7 +72,7 @@ export async function fillTeams(ctx: FormContext, box: OptionBox, BDid: string |
   if (entries.length === 0) void ctx.dialogs.alert(NO_TEAMS_TEXT);
 }
 
-/** The nations, synchronously; a refusal leaves the box without entries and says nothing. */
+/** The nations, synchronously; a refusal leaves the box unbuilt and says nothing. */
 export async function fillNations(ctx: FormContext, box: OptionBox): Promise<void> {
   const outcome = await ctx.server.sync(GetNation, {});
   if (outcome.failure) return reportFailure(ctx.dialogs, outcome.failure);
@@ -271,7 +275,19 @@ export function ShownRow(props: { label: string; text: string; id?: string | und
   );
 }
 
-export function BoxRow(props: { id: string; label: string; box: OptionBox }) {
+export function BoxRow(props: {
+  id: string;
+  label: string;
+  box: OptionBox;
+  /** the box stands only once its list came: until then, and after a refusal, the label alone */
+  untilBuilt?: boolean;
+}) {
+  if (props.untilBuilt && !props.box.built.value)
+    return (
+      <div class="form-row">
+        <span class="label">{props.label}</span>
+      </div>
+    );
   return (
     <Select id={props.id} label={props.label} entries={props.box.entries.value} bind={props.box.value} />
   );

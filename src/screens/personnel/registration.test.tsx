@@ -163,17 +163,26 @@ describe('PersonnelRegistration: loading', () => {
     expect(h.host.alerts.at(-1)).toBe('请选择所在劳务队！');
   });
 
-  it('a refused nation list leaves the box empty and says nothing; the nation check then fails', async () => {
-    const h = await mountForm({ GetNation: { rCode: '1' } });
-    expect(h.host.alerts).toEqual([]);
-    await fillAll(h);
+  it.each<[string, Scripted, string[]]>([
+    ['a refused', { rCode: '1' }, []],
+    ['an unanswered', 'fail', ['{"status":0,"message":"network error"}']],
+  ])('%s nation list leaves the nation box absent; the nation check then fails', async (_, reply, said) => {
+    const h = await mountForm({ GetNation: reply });
+    expect(h.host.alerts).toEqual(said);
+    expect(screen.getByText('民族:')).toBeTruthy();
+    expect(h.container.querySelector('#boxnation')).toBeNull();
+    await photo(h.host, '点击上传头像', 'HEAD');
+    await photo(h.host, '点击上传身份证正面', 'FRONT');
+    await photo(h.host, '点击上传身份证反面', 'BACK');
+    choose(h, 'boxDBLaborTeam', 'HT1');
+    type('请输入手机号码', '13912345678');
     await next();
-    expect(h.host.alerts).toEqual(['请选择民族！']);
+    expect(h.host.alerts).toEqual([...said, '请选择民族！']);
     expect(h.server.to('JudgeRegistration')).toEqual([]);
   });
 
   it('no reply for a list shows the error as text; the form stays', async () => {
-    const h = await mountForm({ GetNation: 'fail' });
+    const h = await mountForm({ GetLabor_Contract: 'fail' });
     expect(h.host.alerts).toEqual(['{"status":0,"message":"network error"}']);
     expect(h.host.stack().at(-1)!.page).toBe('PersonnelRegistration');
   });

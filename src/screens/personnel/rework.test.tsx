@@ -205,6 +205,17 @@ describe('UpdatePersonnelReview', () => {
     expect(h.host.alerts).toEqual(['请选择所在劳务队！']);
   });
 
+  it('a refused nation list leaves the nation box absent, and the nation check stops the form', async () => {
+    const h = await mountRework({ GetNation: { rCode: '-1' } });
+    expect(h.host.alerts).toEqual([]);
+    expect(screen.getByText('民族:')).toBeTruthy();
+    expect(h.container.querySelector('#boxnation')).toBeNull();
+    fireEvent.change(h.container.querySelector('#boxDBLaborTeam')!, { target: { value: 'HT2' } });
+    await submit();
+    expect(h.host.alerts).toEqual(['请选择民族！']);
+    expect(h.server.to('VerifyMobilePhoneAndUpdated')).toEqual([]);
+  });
+
   it('resubmits with the photos on file, then shows one status screen afresh', async () => {
     const h = await mountRework({ VerifyMobilePhoneAndUpdated: { rCode: '0' } });
     h.host.manager.openWin({ name: '人员登记查询', page: 'PersonnelRegistrationQuery' });
