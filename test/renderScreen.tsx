@@ -109,6 +109,14 @@ export function installFakeServer(replies: Replies = {}, answerer?: Answerer): F
   };
 }
 
+/** Everything the session stores hold now: each persistent key with its value, and the stored password. */
+export async function storedSession(
+  host: FakeHost,
+): Promise<{ prefs: Record<string, string | undefined>; password: string | undefined }> {
+  const prefs = Object.fromEntries(host.prefs.keys().map((key) => [key, host.prefs.get(key)]));
+  return { prefs, password: await host.credentials.get('Password') };
+}
+
 /** Lets pending promise callbacks and effects run. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));

@@ -18,13 +18,59 @@ function setup() {
 }
 
 describe('session record', () => {
-  it.each(Object.entries(WRITERS))('the %s writer writes exactly its keys', async (_writer, keys) => {
+  // Written out here, not read from the code: each writer's keys, in the order it writes them.
+  it.each<[keyof typeof WRITERS, Array<[string, string]>, string | undefined]>([
+    [
+      'typedLogin',
+      [
+        ['UserName', 'ww'],
+        ['ID', 'U1'],
+        ['Namet', '王五'],
+        ['RECID', 'Y01'],
+        ['Phone', '138'],
+        ['RoleCode', 'R1'],
+      ],
+      'tok',
+    ],
+    [
+      'automaticLogin',
+      [
+        ['ID', 'U1'],
+        ['Namet', '王五'],
+        ['RECID', 'Y01'],
+        ['Phone', '138'],
+        ['RoleCode', 'R1'],
+      ],
+      undefined,
+    ],
+    [
+      'smsLogin',
+      [
+        ['UserName', 'ww'],
+        ['ID', 'U1'],
+        ['Namet', '王五'],
+        ['RECID', 'Y01'],
+        ['Phone', '138'],
+      ],
+      'tok',
+    ],
+    [
+      'registrationLogin',
+      [
+        ['UserName', 'ww'],
+        ['ID', 'U1'],
+        ['Phone', '138'],
+        ['Namet', '王五'],
+        ['RECID', 'Y01'],
+      ],
+      'tok',
+    ],
+  ])('the %s writer writes exactly its keys, in order', async (writer, written, password) => {
     const { host, session } = setup();
-    await session.write(account, keys);
-    const prefKeys = keys.filter((k) => k !== 'Password');
-    expect(host.prefs.keys().sort()).toEqual([...prefKeys].sort());
-    expect(await session.password()).toBe(keys.includes('Password' as never) ? 'tok' : undefined);
-    if (keys.includes('Namet' as never)) expect(session.read().Namet).toBe('王五');
+    await session.write(account, WRITERS[writer]);
+    expect(host.callsTo('prefs', 'set').map((c) => c.args)).toEqual(written);
+    expect(session.read()).toEqual(Object.fromEntries(written));
+    expect(await session.password()).toBe(password);
   });
 
   it('keeps the password out of the persistent store', async () => {

@@ -1,6 +1,13 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { flush, renderScreen, TEST_ROOTS, type Replies, type Scripted } from '../../../test/renderScreen';
+import {
+  flush,
+  renderScreen,
+  storedSession,
+  TEST_ROOTS,
+  type Replies,
+  type Scripted,
+} from '../../../test/renderScreen';
 
 // The password step of self-registration and the log-in that follows it.
 
@@ -30,6 +37,18 @@ const account = {
   RoleCode: 'R04',
 };
 const loggedIn = { rCode: '0', data: [account] };
+/** The stores after the log-in that follows a registration: the role code is the one from before. */
+const registeredSession = {
+  prefs: {
+    RoleCode: 'OLD',
+    UserName: '110101199003074514',
+    ID: 'U2001',
+    Phone: '13912345678',
+    Namet: '王小明',
+    RECID: 'NMG',
+  },
+  password: 'sha256:token',
+};
 
 function mount(existing: boolean, replies: Replies, prefs: Record<string, string> = {}) {
   const page = existing ? 'BasicPersonnelInformationll' : 'BasicPersonnelInformation';
@@ -90,23 +109,22 @@ describe('the password step', () => {
     expect(h.server.to('PersonalInformation').map((r) => r.values)).toEqual([
       { UserName: '110101199003074514', Password: 'abc12345' },
     ]);
-    expect(h.host.prefs.get('ID')).toBe('U2001');
-    expect(h.host.prefs.get('Namet')).toBe('王小明');
-    expect(h.host.prefs.get('RECID')).toBe('NMG');
-    expect(h.host.prefs.get('RoleCode')).toBe('OLD');
-    expect(h.host.prefs.keys()).not.toContain('Password');
-    expect(await h.host.credentials.get('Password')).toBe('sha256:token');
+    expect(await storedSession(h.host)).toEqual(registeredSession);
     const main = h.host.callsTo('windows', 'openWin').at(-1)!.args[0];
     expect(main).toMatchObject({ name: 'main', page: 'main', animation: { slideMs: 300 }, reload: true });
     expect(h.host.progressShown()).toBe(false);
   });
 
   it('a person in the records sends state "1" with the card on file as shown, and neither side', async () => {
-    const h = await mount(true, {
-      GetObtainExistingDocuments: { rCode: '0', data: [{ AppendixPhoto1: 'upload/card.png' }] },
-      InsertPersonnelRegistration: { rCode: '0' },
-      PersonalInformation: loggedIn,
-    });
+    const h = await mount(
+      true,
+      {
+        GetObtainExistingDocuments: { rCode: '0', data: [{ AppendixPhoto1: 'upload/card.png' }] },
+        InsertPersonnelRegistration: { rCode: '0' },
+        PersonalInformation: loggedIn,
+      },
+      { RoleCode: 'OLD' },
+    );
     expect(screen.getByText('人员注册登录')).toBeTruthy();
     expect(h.container.querySelector('img#FrontOfIDCard')!.getAttribute('src')).toBe(url('upload/card.png'));
     expect(h.container.querySelector('img#HeadPortrait')!.getAttribute('src')).toBe(url('upload/head.png'));
@@ -124,7 +142,7 @@ describe('the password step', () => {
       'HeadPortrait',
     ]);
     expect(sent!.values).toMatchObject({ state: '1', AppendixPhoto1: url('upload/card.png') });
-    expect(h.host.prefs.get('ID')).toBe('U2001');
+    expect(await storedSession(h.host)).toEqual(registeredSession);
   });
 
   it.each<[string, Scripted]>([

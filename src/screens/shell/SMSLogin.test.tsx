@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { flush, renderScreen, storedSession, type Replies } from '../../../test/renderScreen';
 
 const account = {
   ID: 'U1004',
@@ -133,14 +133,17 @@ describe('SMSLogin: logging in', () => {
     expect(server.to('PersonalInformation').map((r) => [r.keys, r.values])).toEqual([
       [['phone', 'code'], { phone: '13800000004', code: '123456' }],
     ]);
-    expect(host.prefs.get('ID')).toBe('U1004');
-    expect(host.prefs.get('Namet')).toBe('张三');
-    expect(host.prefs.get('RECID')).toBe('NMG');
-    expect(host.prefs.get('Phone')).toBe('13800000004');
-    expect(host.prefs.get('UserName')).toBe('110101199003074514');
-    expect(host.prefs.get('RoleCode')).toBe('OLD');
-    expect(host.prefs.get('Password')).toBeUndefined();
-    expect(await host.credentials.get('Password')).toBe('sha256:abc');
+    expect(await storedSession(host)).toEqual({
+      prefs: {
+        RoleCode: 'OLD',
+        UserName: '110101199003074514',
+        ID: 'U1004',
+        Namet: '张三',
+        RECID: 'NMG',
+        Phone: '13800000004',
+      },
+      password: 'sha256:abc',
+    });
     expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([
       { name: 'main', page: 'main', animation: 'none', reload: true },
     ]);

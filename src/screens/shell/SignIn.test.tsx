@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { flush, renderScreen, storedSession, type Replies } from '../../../test/renderScreen';
 import type { RotateVerifyProps } from '../../ui/RotateVerify';
 
 // The check itself is tested on its own; here a button stands in for solving it.
@@ -132,8 +132,8 @@ describe('typed log-in', () => {
     expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
   });
 
-  it('sends blanks as typed, stores the record with the returned password and opens main', async () => {
-    const h = await mount({ PersonalInformation: ok([account]) });
+  it('sends blanks as typed, stores the whole record with the returned password and opens main', async () => {
+    const h = await mount({ PersonalInformation: ok([account]) }, { RoleCode: 'OLD' });
     type('用户名', '  ');
     type('密码', ' pw ');
     fireEvent.click(screen.getByText('登 陆'));
@@ -141,9 +141,10 @@ describe('typed log-in', () => {
     fireEvent.click(screen.getByText('solve'));
     await flush();
     expect(h.server.requests[0]!.values).toEqual({ UserName: '  ', Password: ' pw ' });
-    expect(h.host.prefs.get('UserName')).toBe('ls');
-    expect(h.host.prefs.get('Password')).toBeUndefined();
-    expect(await h.host.credentials.get('Password')).toBe('sha256:tok');
+    expect(await storedSession(h.host)).toEqual({
+      prefs: { UserName: 'ls', ID: 'U7', Namet: '李四', RECID: 'Z01', Phone: '139', RoleCode: 'R3' },
+      password: 'sha256:tok',
+    });
     expect(mainOpened(h)).toBe(true);
     expect(h.host.progressShown()).toBe(false);
     expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('');
