@@ -75,6 +75,17 @@ describe('post over fetch', () => {
     );
   });
 
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('leaves a key whose value is %s out of the body, never sends it as text', async (_label, gone) => {
+    const calls = stubFetch(() => new Response('{"rCode":"0"}'));
+    await post(op, { a: gone, b: '1', skip: gone });
+    expect(String(calls[0]!.init.body)).toBe('b=1');
+    await post(upload, { kind: gone }, { file: new Blob(['x']) });
+    expect([...(calls[1]!.init.body as FormData).keys()]).toEqual(['filedata']);
+  });
+
   it('sends an upload as multipart with the file part filedata', async () => {
     const calls = stubFetch(() => new Response('{"rCode":"0","rMsg":"upload/a.jpg"}'));
     await post(upload, { kind: 'front' }, { file: new Blob(['x'], { type: 'image/jpeg' }) });
