@@ -330,6 +330,34 @@ describe('a photo slot', () => {
     expect(h.slot().model.address()).toBe(url('upload/album.png'));
   });
 
+  it("a newer capture begun while the older one's stored step waits replaces it", async () => {
+    const waits: Array<() => void> = [];
+    const h = mountSlot({
+      instance: 'UpdatePersonnelReview',
+      stored: () => new Promise<void>((resolve) => waits.push(resolve)),
+    });
+    script(h.host, 0, { picture: picture(1) });
+    await h.tap();
+    await h.server.release(ok('upload/first.png'));
+    expect(waits).toHaveLength(1);
+    script(h.host, 0, { picture: picture(2) });
+    await h.tap();
+    expect(h.img()).toBe('data:image/png;base64,B64-2');
+
+    // The older step ends after the newer capture began: the slot keeps the newer picture.
+    waits[0]!();
+    await flush();
+    expect(kind(h.slot())).toBe('preview');
+    expect(h.img()).toBe('data:image/png;base64,B64-2');
+    expect(h.slot().model.address()).toBe('');
+
+    await h.server.release(ok('upload/second.png'));
+    waits[1]!();
+    await flush();
+    expect(h.slot().model.address()).toBe(url('upload/second.png'));
+    expect(h.img()).toBe(url('upload/second.png'));
+  });
+
   it.each([
     ['under a configured root', url('upload/saved.png'), 'stored'],
     ['on another site', 'https://elsewhere.example/upload/saved.png', 'empty'],
