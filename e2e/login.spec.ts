@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, login, openApp, dragRotateCheck, pageLive, win } from './support';
+import {
+  ACCOUNTS,
+  dragRotateCheck,
+  login,
+  openApp,
+  pageLive,
+  rotateCheckAngle,
+  rotateCheckWindow,
+  win,
+} from './support';
 
 test.describe('password log-in', () => {
   test('a demo account logs in through the rotate check to the tab bar', async ({ page }) => {
@@ -26,6 +35,45 @@ test.describe('password log-in', () => {
     await page.getByRole('button', { name: '登 陆' }).click();
     await expect(page.locator('[data-angle]')).toHaveAttribute('data-solved', 'false');
     await expect(page.locator('.cTipsTxt')).toHaveText('滑动将图片转正');
+  });
+
+  test('the check takes a release at each edge of its success window and misses one px past either', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/PersonalInformation')) logins.push(r.url());
+    });
+    await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
+    await page.getByPlaceholder('密码').fill('wrong');
+    const status = page.locator('.rotate-verify .statusBg');
+    /** The whole px just inside or just outside each end of the window of the angle shown now. */
+    const edge = async (end: 'lo' | 'hi', inside: boolean) => {
+      const { lo, hi } = rotateCheckWindow(await rotateCheckAngle(page));
+      const first = Math.ceil(lo);
+      const last = Math.floor(hi);
+      if (end === 'lo') return inside ? first : first - 1;
+      return inside ? last : last + 1;
+    };
+
+    await page.getByRole('button', { name: '登 陆' }).click();
+    for (const end of ['lo', 'hi'] as const) {
+      await dragRotateCheck(page, await edge(end, false));
+      await expect(status).toHaveAttribute('data-status', 'error');
+      // The miss runs its course; a new attempt then stands ready.
+      await expect(status).toHaveAttribute('data-status', 'none');
+    }
+    expect(logins).toEqual([]);
+
+    // Each success sends the log-in; the wrong password brings the check back for the next one.
+    for (const end of ['lo', 'hi'] as const) {
+      await dragRotateCheck(page, await edge(end, true));
+      await expect(page.getByRole('alertdialog')).toHaveText(/账号或者密码错误！/);
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '登 陆' }).click();
+    }
+    expect(logins).toHaveLength(2);
   });
 
   test('an empty field is refused before the check', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
-import { successWindow } from '../src/ui/rotateMath';
 import { stripesPng } from '../standin/seed/media';
 import { PHONE } from './browser';
 
@@ -50,19 +49,32 @@ export async function mineTab(page: Page) {
 }
 
 /**
- * Drags the rotate check's knob with the mouse to `offset` px, or to the middle of its success window.
- * Needs a test run: the widget shows its angle only then (data-angle).
+ * The knob offsets, in px, where a release undoes the angle r within 10 degrees: from
+ * (350 - r) * 160 / 360 to (370 - r) * 160 / 360. Written out here rather than taken from the
+ * widget's code, so a wrong rule in the widget fails the log-in instead of being followed by it.
  */
-export async function dragRotateCheck(page: Page, offset?: number): Promise<void> {
+export function rotateCheckWindow(angle: number): { lo: number; hi: number } {
+  return { lo: ((350 - angle) * 160) / 360, hi: ((370 - angle) * 160) / 360 };
+}
+
+/** The angle the rotate check shows now; only a test run shows it (data-angle). */
+export async function rotateCheckAngle(page: Page): Promise<number> {
   const root = page.locator('.rotate-verify');
   await expect(root).toBeVisible();
   const angle = Number(await root.getAttribute('data-angle'));
   if (!Number.isInteger(angle)) throw new Error('the rotate check shows no angle: is this a test run?');
-  const { lo, hi } = successWindow(angle);
+  return angle;
+}
+
+/** Drags the rotate check's knob with the mouse to `offset` px, or to the middle of its success window. */
+export async function dragRotateCheck(page: Page, offset?: number): Promise<void> {
+  const root = page.locator('.rotate-verify');
+  const { lo, hi } = rotateCheckWindow(await rotateCheckAngle(page));
   const box = await root.locator('.slideDragBtn').boundingBox();
   if (!box) throw new Error('the rotate check has no knob on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  // Whole px, so that a whole offset lands exactly where it says.
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + (offset ?? (lo + hi) / 2), y, { steps: 8 });
