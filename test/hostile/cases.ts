@@ -25,6 +25,8 @@ export interface HostileCase {
   transport?: TransportCase;
   /** the reply is held until the screen's window has closed, then the normal one arrives */
   late?: true;
+  /** the reply means what the normal one means: the screen must do exactly what it does then */
+  same?: true;
 }
 
 const hasCode = (normal: ServerReply) => 'rCode' in normal;
@@ -71,9 +73,11 @@ function totals(value: unknown): Pick<HostileCase, 'applies' | 'reply'> {
 
 export const HOSTILE_CASES: readonly HostileCase[] = [
   {
+    // A numeric 0 is a success like "0", and a numeric 1 the same refusal as "1".
     name: 'rCode as a number',
-    applies: hasCode,
-    reply: (normal) => ({ ...normal, rCode: Number(text(normal.rCode)) || 0 }),
+    applies: (normal) => hasCode(normal) && /^-?\d+$/.test(text(normal.rCode)),
+    reply: (normal) => ({ ...normal, rCode: Number(text(normal.rCode)) }),
+    same: true,
   },
   { name: 'rCode ""', applies: hasCode, reply: (normal) => ({ ...normal, rCode: '' }) },
   {

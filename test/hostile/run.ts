@@ -43,9 +43,22 @@ export interface Driven extends ScreenUnderTest {
 
 export const variantName = (v: Variant) => (v.label ? `${v.page} ${v.label}` : v.page);
 
+/** What the user met in a run, to tell whether two runs did the same. */
+export interface Seen {
+  alerts: string[];
+  toasts: string[];
+  /** the operations posted, in order */
+  posts: string[];
+  /** the windows open, front last */
+  windows: string[];
+  /** the page's text once the run has settled */
+  text: string;
+}
+
 export interface RunReport {
   /** what went wrong, each as one line */
   faults: string[];
+  seen: Seen;
   /** posts per declaration name */
   counts: Map<string, number>;
   /** the operations the run posted */
@@ -199,6 +212,13 @@ export async function runPage(variant: Variant, target: Target | null): Promise<
       if (win && win.holds.value > 0) faults.push('the screen is still held (busy layer up)');
       if (ui.host.progressShown()) faults.push('a progress layer was left up');
     }
+    const seen: Seen = {
+      alerts: [...ui.host.alerts],
+      toasts: [...ui.host.toasts],
+      posts: ui.server.requests.map((r) => nameOf(r.op)),
+      windows: ui.host.stack().map((w) => `${w.name}:${w.page}`),
+      text: ui.container.textContent ?? '',
+    };
     const back = await checkBack(variant, ui, name);
     if (back) faults.push(back);
     if (hostile?.late) {
@@ -221,6 +241,7 @@ export async function runPage(variant: Variant, target: Target | null): Promise<
     }
     return {
       faults: [...new Set(faults)],
+      seen,
       counts: countPosts(ui),
       reached: [...new Set(ui.server.requests.map((r) => r.op))],
     };
@@ -233,6 +254,17 @@ export async function runPage(variant: Variant, target: Target | null): Promise<
     await new Promise((resolve) => setTimeout(resolve, 0));
     unwatch();
   }
+}
+
+/** Where a run that should have done what the normal run did went otherwise. */
+export function notAsNormal(run: RunReport, normal: RunReport): string[] {
+  return (Object.keys(normal.seen) as Array<keyof Seen>)
+    .filter((key) => JSON.stringify(run.seen[key]) !== JSON.stringify(normal.seen[key]))
+    .map(
+      (key) =>
+        `not read as the normal reply: ${key} ${JSON.stringify(run.seen[key]).slice(0, 300)}, ` +
+        `normally ${JSON.stringify(normal.seen[key]).slice(0, 300)}`,
+    );
 }
 
 /** Operations posted more often than the normal run posts them; a paged list may ask again. */

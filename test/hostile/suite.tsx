@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RotateVerifyProps } from '../../src/ui/RotateVerify';
 import { HOSTILE_CASES } from './cases';
 import { nameOf } from './operations';
-import { normalOf, runPage, sentTwice, variantName, type RunReport, type Variant } from './run';
+import { normalOf, notAsNormal, runPage, sentTwice, variantName, type RunReport, type Variant } from './run';
 
 // The check of the log-in dialog is a drag no monkey finds: a button stands in for solving it.
 vi.mock('../../src/ui/RotateVerify', () => ({
@@ -34,21 +34,22 @@ export function hostileSuite(variants: readonly Variant[]): void {
         expect(normal.faults).toEqual([]);
       });
 
-      it.each(HOSTILE_CASES.map((c) => [c.name, c] as const))(
-        '%s',
-        async (_name, hostile) => {
-          const faults: string[] = [];
-          for (const op of normal.reached) {
-            if (hostile.applies && !hostile.applies(normalOf(variant, op))) continue;
-            const run = await runPage(variant, { op, hostile });
-            const missed = run.counts.has(nameOf(op)) ? [] : ['the hostile answer was never asked for'];
-            for (const fault of [...missed, ...run.faults, ...sentTwice(run, normal)])
-              faults.push(`${nameOf(op)}: ${fault}`);
-          }
-          expect(faults).toEqual([]);
-        },
-        120_000,
-      );
+      it.for(HOSTILE_CASES)('$name', { timeout: 120_000 }, async (hostile, { skip }) => {
+        // Nothing to make hostile is said as a skip, never passed as if it had been checked.
+        if (normal.reached.length === 0) skip('the page posts nothing in its normal run');
+        const ops = normal.reached.filter((op) => !hostile.applies || hostile.applies(normalOf(variant, op)));
+        if (ops.length === 0)
+          skip(`no reply of this page fits the case (it posts ${normal.reached.map(nameOf).join(', ')})`);
+        const faults: string[] = [];
+        for (const op of ops) {
+          const run = await runPage(variant, { op, hostile });
+          const missed = run.counts.has(nameOf(op)) ? [] : ['the hostile answer was never asked for'];
+          const same = hostile.same ? notAsNormal(run, normal) : [];
+          for (const fault of [...missed, ...run.faults, ...sentTwice(run, normal), ...same])
+            faults.push(`${nameOf(op)}: ${fault}`);
+        }
+        expect(faults).toEqual([]);
+      });
     });
   }
 }
