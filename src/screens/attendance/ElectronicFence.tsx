@@ -11,7 +11,9 @@ import { confirmed } from '../../ui/confirm';
 import { inFlight } from '../../ui/guards';
 import { Page } from '../../ui/Page';
 import { useWindowTimers, type TimerId } from '../../ui/timers';
+import { useLocation } from '../../ui/useLocation';
 import { useMapView } from '../../ui/useMapView';
+import { OptionWheelField } from '../../ui/WheelPicker';
 import { MapBox } from './clockInPage';
 import {
   counterLabel,
@@ -24,7 +26,7 @@ import {
   type Mode,
   type Step,
 } from './fenceRecording';
-import { checkLocationOn, takeFix } from './location';
+import { checkLocationOn, fixPosition, takeFix } from './location';
 import './attendance.css';
 
 const WALK_LINE = { id: '1', colour: '#0066ff', width: 9 };
@@ -34,6 +36,7 @@ const START_CENTRE: Position = { lng: 112.9388, lat: 28.2282 };
 export default function ElectronicFence() {
   const host = useHost();
   const server = useServer();
+  const location = useLocation();
   const session = useSession();
   const timers = useWindowTimers();
   const mode = useSignal<Mode | ''>('');
@@ -46,8 +49,11 @@ export default function ElectronicFence() {
   const once = useMemo(inFlight, []);
   const rec = useRef({
     timer: null as TimerId | null,
-    /** bumped whenever the timer stops: a fix of a stopped run is dropped */
-    run: 0,
+    /**
+     * Bumped by every step that ends the walk a pending fix was taken for (a mode chosen, Start,
+     * Pause, End): such a fix is dropped, neither drawn nor sent.
+     */
+    walkId: 0,
     fixPending: false,
     alertOpen: false,
     accepted: 0,
@@ -59,9 +65,13 @@ export default function ElectronicFence() {
     centre: START_CENTRE,
     zoom: 15,
     onOpen: (view) => {
-      void takeFix(host.location, '100m', () => {}).then((fix) => fix && view.setCenter(fix, true));
+      void takeFix(location, '100m', () => {}).then((fix) => {
+        if (!fix) return;
+        view.setCenter(fix, true);
+        view.showUser(fix);
+      });
       view.setZoom(19);
-      void checkLocationOn(host.location, (t) => void host.dialogs.alert(t));
+      void checkLocationOn(location, (t) => void host.dialogs.alert(t));
     },
   });
 
@@ -79,19 +89,24 @@ export default function ElectronicFence() {
   function stopTimer() {
     timers.cancel(rec.timer);
     rec.timer = null;
-    rec.run += 1;
   }
 
   /** One fix, then its point drawn and sent; no fix starts while another is pending. */
-  async function takePoint(accuracy: Accuracy, run: number | null) {
+  async function takePoint(accuracy: Accuracy) {
     if (rec.fixPending) return;
     rec.fixPending = true;
-    const fix = await takeFix(host.location, accuracy, say).finally(() => (rec.fixPending = false));
-    if (!fix || (run !== null && run !== rec.run)) return;
+    const walkId = rec.walkId;
+    const result = await location.getLocation({ accuracy }).finally(() => (rec.fixPending = false));
+    if (walkId !== rec.walkId) return;
+    const fix = fixPosition(result, say);
+    if (!fix) return;
     lastFix.value = `${fix.lng},${fix.lat}`;
     rec.walk = [...rec.walk, fix];
     const points = rec.walk;
-    map.draw((view) => view.setLine({ ...WALK_LINE, points }));
+    map.draw((view) => {
+      view.setLine({ ...WALK_LINE, points });
+      view.showUser(fix);
+    });
     const { RECID } = session.read();
     const outcome = await server.post(InsertGpsElectronicCopy, { lng: fix.lng, lat: fix.lat, RECID });
     if (!outcome.reply || !okCode(outcome.reply)) return say(BUSY_TEXT);
@@ -99,8 +114,14 @@ export default function ElectronicFence() {
     label.value = counterLabel(rec.accepted);
   }
 
+  /** A step after which a pending fix no longer belongs to the walk. */
+  function newWalk() {
+    rec.walkId += 1;
+  }
+
+  // A running timer goes on: only Start, Pause and End stop it.
   function chooseMode(next: Mode) {
-    stopTimer();
+    newWalk();
     mode.value = next;
     rec.accepted = 0;
     // A manual walk is drawn whole, from the choice of the mode on.
@@ -113,19 +134,20 @@ export default function ElectronicFence() {
     startText.value = '继续';
     step('start');
     stopTimer();
-    const run = rec.run;
+    newWalk();
     // The interval is read here: a choice made while recording counts from the next Start.
     const ms = interval.value === '' ? DEFAULT_INTERVAL_MS : Number(interval.value);
-    rec.timer = timers.every(ms, () => void takePoint('100m', run));
+    rec.timer = timers.every(ms, () => void takePoint('100m'));
   }
 
   function Suspend() {
     step('pause');
     stopTimer();
+    newWalk();
   }
 
   function LocationClick() {
-    void takePoint('10m', null);
+    void takePoint('10m');
   }
 
   function EndAndUpload() {
@@ -133,6 +155,7 @@ export default function ElectronicFence() {
       if (!(await confirmed(host.dialogs, '您确定结束并上传吗？'))) return;
       step({ end: { recording: rec.timer !== null } });
       stopTimer();
+      newWalk();
       const outcome = await server.post(InsertGpsElectronic, { StrGPS: '', RECID: session.read().RECID });
       void host.dialogs.alert(outcome.reply && okCode(outcome.reply) ? '保存成功!' : BUSY_TEXT);
     });
@@ -145,20 +168,14 @@ export default function ElectronicFence() {
       <div class="att-fence-controls">
         <div class="form-row">
           <label for="fence-mode">定位模式</label>
-          <select
+          <OptionWheelField
             id="fence-mode"
-            value={mode.value}
-            onChange={(e) => chooseMode(e.currentTarget.value as Mode)}
-          >
-            <option value="" disabled>
-              --请选择--
-            </option>
-            {MODES.map((m) => (
-              <option key={m.id} value={m.id}>
-                {m.value}
-              </option>
-            ))}
-          </select>
+            title="定位模式"
+            entries={MODES}
+            chosen={mode.value}
+            placeholder="--请选择--"
+            onChoose={(entry) => chooseMode(entry.id)}
+          />
         </div>
         <div class="form-row">
           <span class="label" role="status">
@@ -168,20 +185,14 @@ export default function ElectronicFence() {
         {shown.interval && (
           <div class="form-row">
             <label for="fence-interval">时间间隔设定</label>
-            <select
+            <OptionWheelField
               id="fence-interval"
-              value={interval.value}
-              onChange={(e) => (interval.value = e.currentTarget.value)}
-            >
-              <option value="" disabled>
-                --请选择--
-              </option>
-              {INTERVALS.map((i) => (
-                <option key={i.ms} value={String(i.ms)}>
-                  {i.value}
-                </option>
-              ))}
-            </select>
+              title="时间间隔设定"
+              entries={INTERVALS}
+              chosen={interval.value}
+              placeholder="--请选择--"
+              onChoose={(entry) => (interval.value = entry.id)}
+            />
           </div>
         )}
         <div class="att-fence-buttons">

@@ -10,6 +10,7 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { fencePositions, parseWorkGPS, workGPS } from '../../ui/fence';
 import { Page } from '../../ui/Page';
+import { useLocation } from '../../ui/useLocation';
 import { useMapView, type MapHandle } from '../../ui/useMapView';
 import { checkLocationOn, takeFix } from './location';
 import './attendance.css';
@@ -52,6 +53,7 @@ export interface ClockInScreen {
 export function useClockInScreen(): ClockInScreen {
   const host = useHost();
   const server = useServer();
+  const location = useLocation();
   const session = useSession();
   const rows = useSignal<readonly string[]>([]);
   // An old reply never overwrites a newer one: each load is numbered, and the newest applied wins.
@@ -62,13 +64,13 @@ export function useClockInScreen(): ClockInScreen {
     zoom: 15,
     onOpen: (view) => {
       void (async () => {
-        const fix = await takeFix(host.location, '10m', () => {});
+        const fix = await takeFix(location, '10m', () => {});
         if (fix) {
           view.setCenter(fix, true);
           view.showUser(fix);
         }
         view.setZoom(19);
-        await checkLocationOn(host.location, (t) => void host.dialogs.alert(t));
+        await checkLocationOn(location, (t) => void host.dialogs.alert(t));
       })();
     },
   });
