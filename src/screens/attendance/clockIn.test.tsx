@@ -313,6 +313,16 @@ describe('face clock-in', () => {
   });
 
   it.each([
+    ['a face that does not match', { rCode: '-1', rMsg: '人脸不匹配' }],
+    ['no match answer', 'fail' as const],
+  ])('with a usable fence, %s sends no clock-in and takes no fix', async (_label, match) => {
+    const h = await face({ Face_FaceAttendance: match, GetElectronicFenceST: fence, InsertClockIn: ok([]) });
+    expect(h.server.to('InsertClockIn')).toEqual([]);
+    expect(h.server.to('GetElectronicFenceST')).toHaveLength(1);
+    expect(h.host.callsTo('location', 'getLocation')).toHaveLength(1);
+  });
+
+  it.each([
     ['the sheet cancelled', -1],
     ['the camera backed out of', 0],
   ])('sends no photo with %s, and shows no progress', async (_label, sheet) => {
