@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dismiss, SITE, standAt } from './attendance';
+import { dismiss, restsOnUser, SITE, standAt } from './attendance';
 import { confirm, login, openMenu } from './support';
 
 /** Chooses `entry` on the one-wheel picker that the field labelled `label` opens. */
@@ -22,8 +22,7 @@ test("staff walk the site's fence, save it, and see it in the fence view", async
   await standAt(page, SITE);
   await login(page, 'bidSection');
   const fence = await openMenu(page, '电子围栏');
-  // The map shows where the phone is.
-  await expect(fence.locator('.leaflet-overlay-pane path[stroke="#fff"]')).toBeVisible();
+  await restsOnUser(fence);
   await choose(fence, '定位模式', '自动');
   await expect(fence.getByRole('textbox', { name: '定位模式' })).toHaveValue('自动');
   await fence.getByRole('button', { name: '确认并开始' }).click();
