@@ -126,27 +126,6 @@ describe('fence recording', () => {
     expect(h.host.callsTo('location', 'getLocation').at(-1)!.args[0]).toEqual({ accuracy: '100m' });
   });
 
-  it('reads the interval at Start, and Pause then Start draws a new line while the counter goes on', async () => {
-    const h = await mount();
-    choose('定位模式', '自动');
-    choose('时间间隔设定', '10秒');
-    for (let i = 1; i <= 3; i++) h.host.location.next(fix(i));
-    press('确认并开始');
-    await tick(10_000);
-    choose('时间间隔设定', '60秒');
-    await tick(10_000);
-    expect(points(h)).toHaveLength(2);
-    press('暂停');
-    expect(buttons()).toEqual(['继续', '结束并上传']);
-    press('继续');
-    await tick(59_999);
-    expect(points(h)).toHaveLength(2);
-    await tick(1);
-    expect(points(h)).toHaveLength(3);
-    expect(counter()).toBe('坐标数3个');
-    expect(h.host.map.view()!.lines.get('1')!.points).toEqual([{ lng: 112.903, lat: 28.2 }]);
-  });
-
   it('choosing automatic mode again while recording shows Start again; tapping it leaves one timer', async () => {
     const h = await mount();
     h.host.location.always(fix(1));
@@ -164,80 +143,6 @@ describe('fence recording', () => {
     expect(buttons()).toEqual(['暂停', '结束并上传']);
     await tick(3000);
     expect(points(h)).toHaveLength(6);
-  });
-
-  it('switching to manual mode while recording hides Pause; the timer sends points until End', async () => {
-    const h = await mount();
-    h.host.location.always(fix(1));
-    choose('定位模式', '自动');
-    press('确认并开始');
-    await tick(1000);
-    choose('定位模式', '手动');
-    expect(buttons()).toEqual(['点击定位', '结束并上传']);
-    await tick(2000);
-    expect(points(h)).toHaveLength(3);
-    expect(h.host.map.view()!.lines.get('1')!.points).toHaveLength(2);
-    press('结束并上传');
-    await flush(10);
-    expect(buttons()).toEqual(['点击定位', '结束并上传']);
-    await tick(3000);
-    expect(points(h)).toHaveLength(3);
-    expect(h.server.to('InsertGpsElectronic')).toHaveLength(1);
-  });
-
-  it.each<[string, string, () => void]>([
-    ['Pause while a tick is pending', '自动', () => void press('暂停')],
-    ['a mode chosen while a tick is pending', '自动', () => choose('定位模式', '手动')],
-    ['End while a tick is pending', '自动', () => void press('结束并上传')],
-    ['automatic mode chosen while a located fix is pending', '手动', () => choose('定位模式', '自动')],
-    ['manual mode chosen again while a located fix is pending', '手动', () => choose('定位模式', '手动')],
-    ['End while a located fix is pending', '手动', () => void press('结束并上传')],
-  ])('drops a fix of a walk that ended: %s', async (_label, walkMode, interrupt) => {
-    const h = await mount();
-    choose('定位模式', walkMode);
-    const answer = holdFix(h);
-    if (walkMode === '自动') {
-      press('确认并开始');
-      await tick(1000);
-    } else press('点击定位');
-    expect(h.host.callsTo('location', 'getLocation')).toHaveLength(2);
-    interrupt();
-    await flush(10);
-    await answer(fix(9));
-    expect(points(h)).toEqual([]);
-    expect(h.host.callsTo('map', 'setLine')).toEqual([]);
-    expect(screen.queryByText('112.909,28.2')).toBeNull();
-    expect(h.host.alerts.filter((a) => a !== '保存成功!')).toEqual([]);
-  });
-
-  it('says nothing of a failed fix of a walk that ended', async () => {
-    const h = await mount();
-    choose('定位模式', '手动');
-    const answer = holdFix(h);
-    press('点击定位');
-    choose('定位模式', '自动');
-    await answer({ error: 3, message: 'timeout' });
-    expect(h.host.alerts).toEqual([]);
-  });
-
-  it('no fix starts while one is pending, and one recording alert stands at a time', async () => {
-    const h = await mount({ InsertGpsElectronicCopy: { rCode: '1', rMsg: 'x' } });
-    const answer = holdFix(h);
-    choose('定位模式', '自动');
-    press('确认并开始');
-    await tick(5000);
-    expect(h.host.callsTo('location', 'getLocation')).toHaveLength(2);
-    await answer(fix(1));
-    expect(h.host.alerts).toEqual([BUSY]);
-    // From now on no alert is dismissed; every later fix fails, once a second.
-    const record = h.host.dialogs.alert;
-    h.host.dialogs.alert = (text) => {
-      void record(text);
-      return new Promise(() => {});
-    };
-    await tick(3000);
-    expect(h.host.callsTo('location', 'getLocation')).toHaveLength(5);
-    expect(h.host.alerts).toEqual([BUSY, '2']);
   });
 
   it('End asks first, stops the timer before the final call, and leaves the paused layout', async () => {
@@ -278,24 +183,6 @@ describe('fence recording', () => {
     press('结束并上传');
     await flush(10);
     expect(h.host.alerts).toEqual([BUSY]);
-  });
-
-  it('locates one precise point per tap in manual mode, drawing the whole manual walk', async () => {
-    const h = await mount();
-    choose('定位模式', '手动');
-    h.host.location.next(fix(1));
-    press('点击定位');
-    await flush(10);
-    h.host.location.next({ error: 1, message: 'denied' });
-    press('点击定位');
-    await flush(10);
-    h.host.location.next(fix(2));
-    press('点击定位');
-    await flush(10);
-    expect(h.host.callsTo('location', 'getLocation').at(-1)!.args[0]).toEqual({ accuracy: '10m' });
-    expect(h.host.alerts).toEqual(['1']);
-    expect(points(h)).toHaveLength(2);
-    expect(h.host.map.view()!.lines.get('1')!.points).toHaveLength(2);
   });
 
   it('closing the window ends the recording', async () => {

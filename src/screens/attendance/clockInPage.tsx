@@ -13,6 +13,7 @@ import { Page } from '../../ui/Page';
 import { useLocation } from '../../ui/useLocation';
 import { useMapView, type MapHandle } from '../../ui/useMapView';
 import { checkLocationOn, takeFix } from './location';
+import { MapBox } from './mapBox';
 import './attendance.css';
 
 // What the GPS and face clock-in screens share: the map with the worker's clock-ins as markers and
@@ -116,16 +117,6 @@ export function useClockInScreen(): ClockInScreen {
   }
 
   return { map, rows, Gxzffd };
-}
-
-/** The map view's place under the header; the map draws into an element of its own. */
-export function MapBox({ map, height }: { map: MapHandle; height: number }) {
-  return (
-    <div class="att-map-box" style={{ height: `${height}px` }}>
-      <div class="att-map" ref={map.ref} />
-      {map.state.value === 'unavailable' && <p class="att-map-missing">地图无法加载</p>}
-    </div>
-  );
 }
 
 export interface ClockInPageProps {
