@@ -206,19 +206,23 @@ describe('fence recording', () => {
     expect(state.attendance.walks.size).toBe(0);
   });
 
-  it('serves the fence page by the unit code without its class letter, its texts escaped', () => {
+  it('serves the fence page by the unit code without its class letter, its texts escaped', async () => {
     const page = attendancePages[0]!;
     const bid = state.hierarchy.bidSections.find((b) => b.ID === 'Z010101')!;
     bid.record = { ...bid.record, HTDMC: '<script>alert(1)</script>' };
-    const shown = page.handle({ state, query: new URLSearchParams({ RECID: '010101' }), origin: 'http://x' });
+    const shown = await page.handle({
+      state,
+      query: new URLSearchParams({ RECID: '010101' }),
+      origin: 'http://x',
+    });
     expect(shown.status ?? 200).toBe(200);
     expect(String(shown.body)).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(String(shown.body)).not.toContain('<script>');
     expect(String(shown.body)).toContain('共8个坐标点');
     for (const RECID of ['', 'Z010101', '999999'])
-      expect(page.handle({ state, query: new URLSearchParams({ RECID }), origin: 'http://x' }).status).toBe(
-        404,
-      );
+      expect(
+        (await page.handle({ state, query: new URLSearchParams({ RECID }), origin: 'http://x' })).status,
+      ).toBe(404);
   });
 });
 
