@@ -73,8 +73,18 @@ function pickRoute(routes: ReadonlyArray<OpRoute<State>>, fields: ReadonlyMap<st
 const builtFiles = new Map<string, { mtimeMs: number; body: Buffer }>();
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
+function decodedPath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
-  const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const decoded = decodedPath(pathname);
+  if (decoded === null) return sendJson(res, 400, { rCode: '-1', rMsg: 'malformed path' });
+  const relative = pathname === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
   const file = normalize(join(DIST, relative));
   if (!file.startsWith(DIST + sep)) {
     sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
