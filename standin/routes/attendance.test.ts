@@ -309,9 +309,16 @@ describe('monthly totals of an account', () => {
     expect(bd.length).toBeGreaterThan(1);
     expect(String(bd[0]!.Years) > String(bd[1]!.Years)).toBe(true);
     expect(Number(xm[0]!.KQRS)).toBeGreaterThanOrEqual(Number(bd[0]!.KQRS));
-    // The current month is not paid yet; an earlier one is.
+    // The current month is not paid yet; an earlier one is, but for the shortfalls noted.
     expect(bd[0]).toMatchObject({ Years: today.slice(0, 7), sfgz: '0' });
-    expect(bd[1]!.sfgz).toBe(bd[1]!.MonthlyWage);
+    const onSection = new Set(
+      state.personnel.people.filter((p) => p.BDid === 'Z010101').map((p) => p.WorkerID),
+    );
+    const short = state.wages.shortfalls
+      .filter((s) => s.month === bd[1]!.Years && onSection.has(s.WorkerID))
+      .reduce((cents, s) => cents + s.cents, 0);
+    expect(Math.round((Number(bd[1]!.MonthlyWage) - Number(bd[1]!.sfgz)) * 100)).toBe(short);
+    expect(Number(bd[1]!.sfgz)).toBeGreaterThan(0);
     expect(
       call(A.GetMyTotalAttendance, { UserType: 'XM', RECID: 'Z010101', UserName: 'biaoduan' }).rCode,
     ).not.toBe('0');

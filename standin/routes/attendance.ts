@@ -22,15 +22,8 @@ import { isApproved, personByIDNo, personByWorkerID, type Person } from '../seed
 import type { State } from '../state';
 import { accountById, NO_ACCOUNT } from './accounts';
 import { criterion, pageOf } from './lists';
-import {
-  attendedDays,
-  attendedOn,
-  clockInsOf,
-  monthlyFigures,
-  placeNames,
-  roster,
-  workerOfAccount,
-} from './roster';
+import { monthlyFigures } from './pay';
+import { attendedDays, attendedOn, clockInsOf, placeNames, roster, workerOfAccount } from './roster';
 
 // Fences and clock-ins, the attendance list and its totals, the calendars and the monthly totals.
 // Positions and badges are taken as the client sends them; the stand-in checks only their form.

@@ -15,7 +15,8 @@ import { ok, refuse, route, type OpRoute } from '../http';
 import { ageOf, isApproved, REGISTRATION, type Person } from '../seed/personnel';
 import type { State } from '../state';
 import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
-import { attendedDays, monthlyFigures } from './roster';
+import { monthlyFigures } from './pay';
+import { attendedDays } from './roster';
 import {
   cardPhotos,
   currentPost,
@@ -80,7 +81,8 @@ function workerRows(state: State, v: Sent): WorkerRow[] {
   return team === null ? rows : rows.filter((r) => r.Contr_id === team);
 }
 
-const workerList: ListSpec<typeof GetRealNameSystem, WorkerRow> = {
+/** The approved workers with ApprovalState "2", the records up for review without it. */
+export const workerList: ListSpec<typeof GetRealNameSystem, WorkerRow> = {
   rows: (_h, v, state) => workerRows(state, v),
   place: (h, row) => bidPlace(h, row.BDid),
   search: ['WorkerName', 'HTDMC', 'teamName'],

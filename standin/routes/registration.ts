@@ -115,7 +115,8 @@ function newAccount(state: State, person: Person, password: string): Account {
     Phone: person.Phone,
     RoleCode: 'R04',
     label: '农民工（新注册）',
-    unread: 0,
+    // A new account starts with nothing unread.
+    read: state.messages.news.map((n) => n.ID),
   };
   state.shell.accounts.push(account);
   person.accountId = account.ID;

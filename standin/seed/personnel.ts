@@ -24,6 +24,9 @@ export const REGISTRATION = {
 /** The real-name record's approval: "" not submitted, "3" or "1" awaiting approval, "2" approved, "-1" rejected. */
 export type ApprovalState = '' | '3' | '1' | '2' | '-1';
 
+/** The approval state of an approved record, which the real-name list asks for. */
+export const APPROVED = '2' satisfies ApprovalState;
+
 export interface Person {
   /** the real-name record's id (`WorkerID` of the staff screens) */
   WorkerID: string;
@@ -322,7 +325,7 @@ export const personByWorkerID = (p: PersonnelState, WorkerID: string | undefined
   WorkerID ? p.people.find((x) => x.WorkerID === WorkerID) : undefined;
 
 /** An approved real-name worker: on attendance rosters, in wages, and free to complain. */
-export const isApproved = (person: Person) => person.ApprovalState === '2';
+export const isApproved = (person: Person) => person.ApprovalState === APPROVED;
 
 /** A person's newest registration record. */
 export const registrationOf = (p: PersonnelState, person: Person) =>
