@@ -18,7 +18,7 @@ import {
 import type { RecordOf } from '../../src/server/contract/types';
 import { escapeHtml, ok, refuse, route, servedPage, type OpRoute, type PageRoute } from '../http';
 import { dateText, timeText, todayText, type ClockInEntry, type Point } from '../seed/attendance';
-import { isApproved, personByIDNo, personByWorkerID, type Person } from '../seed/personnel';
+import { isApproved, personByIdNumber, personByWorkerID, type Person } from '../people';
 import type { State } from '../state';
 import { accountById, NO_ACCOUNT } from './accounts';
 import { criterion, pageOf } from './lists';
@@ -130,7 +130,7 @@ export const attendanceRoutes: Array<OpRoute<State>> = [
     return ok([], '签到成功');
   }),
   route(InsertClockInByBadge, ({ state, values }) => {
-    const person = personByIDNo(state.personnel, values.WorkerNo);
+    const person = personByIdNumber(state.personnel, values.WorkerNo);
     if (!person) return refuse(NO_WORKER);
     if (!isApproved(person)) return refuse(NOT_APPROVED);
     if (attendedOn(state, todayText()).has(person.WorkerID)) return refuse(`${person.Name}今日已考勤`);
@@ -138,7 +138,7 @@ export const attendanceRoutes: Array<OpRoute<State>> = [
     return ok([], `${person.Name}考勤成功`);
   }),
   route(JudgePersonnelAttendance, ({ state, values }) => {
-    const person = personByIDNo(state.personnel, values.WorkerNo);
+    const person = personByIdNumber(state.personnel, values.WorkerNo);
     return person && isApproved(person)
       ? { rCode: '1', rMsg: '', data: [] }
       : { rCode: '0', rMsg: NOT_APPROVED, data: [] };

@@ -17,7 +17,7 @@ import { ok, refuse, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
 import type { State } from '../state';
 import type { BidSection, LabourTeam, Project } from '../seed/hierarchy';
-import { APPROVED } from '../seed/personnel';
+import { APPROVED } from '../people';
 import { accountOf } from './accounts';
 import {
   bidPlace,
@@ -32,7 +32,7 @@ import {
   type Place,
   type Sent,
 } from './lists';
-import { workerList } from './realName';
+import { workerList } from './workerRecords';
 
 // The organisation hierarchy: the filter's cascade, the four paged lists and their details.
 

@@ -2,7 +2,7 @@ import { GetLotStatus, GetPersonnelStatus, GetstatisticalInformation } from '../
 import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { dateText, daysBefore, todayText } from '../seed/attendance';
-import { APPROVED, personByAccount, workerStatus, type Person } from '../seed/personnel';
+import { APPROVED, personByAccount, workerStatus, type Person } from '../people';
 import type { Account } from '../seed/shell';
 import { unitClass } from '../rules';
 import type { State } from '../state';
@@ -10,7 +10,7 @@ import { accountById, accountOf, NO_ACCOUNT } from './accounts';
 import { bidSectionList, projectList, teamList } from './hierarchy';
 import { selectRows } from './lists';
 import { monthlyFigures, yuan } from './pay';
-import { workerList } from './realName';
+import { workerList } from './workerRecords';
 import { roster } from './roster';
 
 // The mine tab: a worker's status (from the worker's record), a bid section's state and the

@@ -2,7 +2,7 @@ import type { RecordOf } from '../../src/server/contract/types';
 import { GetSalaryPayment, GetSummarySalaryPayment } from '../../src/server/contract/wages';
 import { ok, route, type OpRoute } from '../http';
 import { todayText } from '../seed/attendance';
-import { isApproved } from '../seed/personnel';
+import { isApproved } from '../people';
 import { money } from '../seed/wages';
 import type { State } from '../state';
 import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';

@@ -1,5 +1,6 @@
 import type { HierarchyState } from './hierarchy';
-import { DEMO_WORKER_ID, isApproved, type PersonnelState } from './personnel';
+import { DEMO_WORKER_ID } from './personnel';
+import { isApproved, type PersonnelState } from '../people';
 import { stripesPng } from './media';
 import { PAID_MONTHS } from './wages';
 

@@ -1,5 +1,5 @@
 import type { HierarchyState } from './hierarchy';
-import { isApproved, type PersonnelState } from './personnel';
+import { isApproved, type PersonnelState } from '../people';
 
 // What the wage records hold beyond the attendance they pay for: the months paid short. The
 // wages themselves are worked out from the clock-ins (routes/pay.ts).
