@@ -12,8 +12,8 @@ import {
   submitContracts,
 } from './realName';
 import { dismissAlert, openMenu, signedIn, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
-import { BANK_CARDS } from '../standin/seed/realName';
+import { CARDS } from '../standin/cardFixtures';
+import { BANK_CARDS } from '../standin/cardFixtures';
 
 // A worker's registration taken through intake and review into the real-name records, across the
 // worker's, the bid section's and the project's accounts.
