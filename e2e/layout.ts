@@ -44,3 +44,57 @@ export function framesNotFilled(area: Locator): Promise<string[]> {
     }),
   );
 }
+
+/**
+ * The stamps in `area` whose text does not lie inside the circle's ring, each with its text. The
+ * stamp is measured unturned: it turns about its centre, which leaves the text's place in the circle.
+ */
+export function stampsSpilling(area: Locator): Promise<string[]> {
+  return area.locator('.stamp').evaluateAll((stamps) =>
+    stamps.flatMap((stamp) => {
+      const el = stamp as HTMLElement;
+      // A card far from the view is not laid out.
+      el.scrollIntoView({ block: 'center' });
+      const turn = el.style.transform;
+      el.style.transform = 'none';
+      try {
+        const box = el.getBoundingClientRect();
+        const radius = box.width / 2 - parseFloat(getComputedStyle(el).borderLeftWidth);
+        const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const out = [...text.getClientRects()].some((line) =>
+          [line.left, line.right].some((x) =>
+            [line.top, line.bottom].some((y) => Math.hypot(x - cx, y - cy) > radius + 0.5),
+          ),
+        );
+        return out ? [el.textContent ?? ''] : [];
+      } finally {
+        el.style.transform = turn;
+      }
+    }),
+  );
+}
+
+/**
+ * The numbers, dates and codes in `area` drawn across more than one line: each run of letters and
+ * digits, with the signs that join them inside a date, a time or a code, must stay on one line.
+ */
+export function tokensBroken(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const broken: string[] = [];
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      for (const token of (node.textContent ?? '').matchAll(/[0-9A-Za-z]+(?:[-:.+/][0-9A-Za-z]+)*/g)) {
+        const range = document.createRange();
+        range.setStart(node, token.index);
+        range.setEnd(node, token.index + token[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+        );
+        if (lines.size > 1) broken.push(`"${token[0]}" on ${lines.size} lines`);
+      }
+    }
+    return broken;
+  });
+}
