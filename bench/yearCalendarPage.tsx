@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { daysInMonth } from '../src/ui/dateWheels';
-import { concatDate } from '../src/ui/monthCalendar';
+import { concatDate } from '../src/ui/monthGrid';
 import { FullYearPicker, type YearMarks } from '../src/ui/YearCalendar';
 import '../src/styles/base.css';
 
