@@ -348,4 +348,9 @@ export interface WindowHandle {
   onClose(handler: () => void): () => void;
   /** blocks input to the screen until the returned release is called */
   hold(): () => void;
+  /**
+   * `pending` while the window is open: a value that comes after its close never arrives, and
+   * nothing keeps what awaits it (a reply, a fix or an answer the window is no longer there to show)
+   */
+  whileOpen<T>(pending: Promise<T>): Promise<T>;
 }

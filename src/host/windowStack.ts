@@ -16,6 +16,15 @@ import type {
 
 let nextKey = 1;
 
+/**
+ * What a window's late answer becomes: a promise that never settles, a fresh one each time. Only
+ * the chain awaiting it holds it, so that chain (and the screen state it keeps) goes with the
+ * window; one shared promise would keep every such chain alive for good.
+ */
+function unsettled<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
 class Handle implements WindowHandle {
   private closers = new Set<() => void>();
   private isClosed = false;
@@ -44,6 +53,9 @@ class Handle implements WindowHandle {
       released = true;
       this.holds.value -= 1;
     };
+  }
+  whileOpen<T>(pending: Promise<T>): Promise<T> {
+    return pending.then((value) => (this.isClosed ? unsettled<T>() : value));
   }
   close(): void {
     if (this.isClosed) return;

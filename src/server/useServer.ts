@@ -37,18 +37,11 @@ export interface BoundServer {
   withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T>;
 }
 
-const never = new Promise<never>(() => {});
-
-function dropWhenClosed<T>(win: WindowHandle, pending: Promise<T>): Promise<T> {
-  return pending.then((value) => (win.closed() ? never : value));
-}
-
 export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer {
   return {
-    post: (op, values, options) => dropWhenClosed(win, post(op, values, options)),
+    post: (op, values, options) => win.whileOpen(post(op, values, options)),
     commit: (op, values, apply, options) =>
-      dropWhenClosed(
-        win,
+      win.whileOpen(
         post(op, values, options).then(async (outcome) => {
           await apply(outcome);
           return outcome;
@@ -56,11 +49,11 @@ export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer
       ),
     sync: (op, values, options) => {
       const release = win.hold();
-      return dropWhenClosed(win, post(op, values, options).finally(release));
+      return win.whileOpen(post(op, values, options).finally(release));
     },
     holding: (chain) => {
       const release = win.hold();
-      return dropWhenClosed(win, chain().finally(release));
+      return win.whileOpen(chain().finally(release));
     },
     withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T> {
       const hide = dialogs.progress.show(title);
@@ -71,8 +64,7 @@ export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer
       } catch (error) {
         running = Promise.reject(error);
       }
-      return dropWhenClosed(
-        win,
+      return win.whileOpen(
         running.finally(() => {
           off();
           hide();
