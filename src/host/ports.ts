@@ -7,12 +7,17 @@ export type WindowParams = Readonly<Record<string, string>>;
 /** 'none', or a slide in from the right lasting `slideMs`. */
 export type Animation = 'none' | { slideMs: number };
 
-/** A frame's place inside its window, in CSS px; a missing w or h reaches the window's edge. */
+/**
+ * A frame's place inside its window, in CSS px; a missing w or h reaches the window's edge, so the
+ * frame follows the window when the screen turns or the browser is resized.
+ */
 export interface Rect {
   x: number;
   y: number;
   w?: number;
   h?: number;
+  /** with no h: the frame ends this far above the window's bottom edge (default 0) */
+  bottom?: number;
 }
 
 export interface OpenWinOptions {

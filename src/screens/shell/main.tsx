@@ -31,8 +31,14 @@ export default function Main() {
   const top = host.windows.safeAreaTop();
 
   function funIniGroup() {
+    // Held by its distances from the window's top and bottom edges, not by a height: the content
+    // area stretches when the phone turns, and the tab bar below it keeps its height.
     const box = content.current?.getBoundingClientRect();
-    const rect = box && box.height > 0 ? { x: 0, y: box.top, h: box.height } : { x: 0, y: 0 };
+    const page = content.current?.parentElement?.getBoundingClientRect();
+    const rect =
+      box && page && box.height > 0
+        ? { x: 0, y: box.top - page.top, bottom: page.bottom - box.bottom }
+        : { x: 0, y: 0 };
     host.windows.openFrameGroup({
       name: GROUP,
       frames: TABS.map((tab) => ({ name: tab.frame, page: tab.frame })),
