@@ -22,6 +22,17 @@ export interface BoundServer {
     apply: (outcome: Outcome) => void | Promise<void>,
     options?: PostOptions,
   ): Promise<Outcome>;
+  /**
+   * A write whose success rebuilds screens beneath its window (a list, a status screen): when the
+   * window has closed before the outcome comes, `afterClose` gets it, to rebuild those still open;
+   * while the window is open the caller goes on as after post(). `sync` holds the screen meanwhile.
+   */
+  write<K extends string>(
+    op: Operation<K, string>,
+    values: Values<K>,
+    afterClose: (outcome: Outcome) => void,
+    options?: PostOptions & { sync?: boolean },
+  ): Promise<Outcome>;
   /** a "synchronous" call: the screen is held (input blocked) until the reply is in */
   sync<K extends string>(
     op: Operation<K, string>,
@@ -47,6 +58,10 @@ export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer
           return outcome;
         }),
       ),
+    write: (op, values, afterClose, { sync = false, ...options } = {}) => {
+      const sent = post(op, values, options);
+      return win.whileOpen(sync ? sent.finally(win.hold()) : sent, afterClose);
+    },
     sync: (op, values, options) => {
       const release = win.hold();
       return win.whileOpen(post(op, values, options).finally(release));

@@ -129,14 +129,24 @@ describe('fence recording', () => {
     await flush(10);
     expect(h.host.alerts).toEqual([BUSY]);
     // From now on no alert is dismissed; every later fix fails, once a second.
-    const record = h.host.dialogs.alert;
-    h.host.dialogs.alert = (text) => {
-      void record(text);
-      return new Promise(() => {});
-    };
+    h.host.dialogs.holdAlerts();
     await tick(3000);
     expect(h.host.callsTo('location', 'getLocation')).toHaveLength(5);
     expect(h.host.alerts).toEqual([BUSY, '2']);
+  });
+
+  it('End asked while the window closes sends nothing, even on a "确定" after the close', async () => {
+    const h = await mount();
+    choose('定位模式', '1');
+    let tapped: (index: number) => void = () => {};
+    h.host.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
+    press('结束并上传');
+    await flush();
+    h.close();
+    tapped(0);
+    await tick(1000);
+    expect(h.server.to('InsertGpsElectronic')).toEqual([]);
+    expect(h.host.alerts).toEqual([]);
   });
 
   it('End asks first, stops the timer before the final call, and leaves the paused layout', async () => {

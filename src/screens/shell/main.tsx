@@ -96,6 +96,10 @@ export default function Main() {
     if (grouped.value) host.windows.setFrameGroupIndex(GROUP, index);
   }
 
+  // The log-in page lies beneath: the back key leaves the home window where it is, and only the
+  // log-out leads back there.
+  useEffect(() => host.windows.onBackKey(() => {}), []);
+
   useEffect(() => {
     host.windows.statusBar('dark', MAIN_COLOUR);
     const { ID, RECID } = session.read();
