@@ -1,5 +1,5 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import {
   GetNewsCount as NewsCountOp,
@@ -97,8 +97,8 @@ export default function Main() {
   }
 
   // The log-in page lies beneath: the back key leaves the home window where it is, and only the
-  // log-out leads back there.
-  useEffect(() => host.windows.onBackKey(() => {}), []);
+  // log-out leads back there. Taken with the first draw, so no back key finds the window without it.
+  useLayoutEffect(() => host.windows.onBackKey(() => {}), []);
 
   useEffect(() => {
     host.windows.statusBar('dark', MAIN_COLOUR);
