@@ -2,7 +2,7 @@ import { useHost, useParams } from '../../host/context';
 import { PendingRejection } from '../../server/contract/personnel';
 import { useServer } from '../../server/useServer';
 import { OpinionForm } from './opinionForm';
-import { reopenPending } from './pending';
+import { refreshPending, reopenPending } from './pending';
 import { taken } from './written';
 
 export const REJECTION_REFUSED_TEXT = '操作失败';
@@ -14,7 +14,12 @@ export default function RejectionLog() {
   const params = useParams();
   async function save(Content: string): Promise<boolean> {
     // The screen waits for the reply, taking no other input.
-    const outcome = await server.sync(PendingRejection, { IDNo: params.IDNo, Content, state: '-3' });
+    const outcome = await server.write(
+      PendingRejection,
+      { IDNo: params.IDNo, Content, state: '-3' },
+      (late) => refreshPending(host, late),
+      { sync: true },
+    );
     if (!taken(host.dialogs, outcome, REJECTION_REFUSED_TEXT)) return false;
     reopenPending(host);
     return true;
