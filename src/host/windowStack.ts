@@ -10,6 +10,7 @@ import type {
   WindowParams,
   WindowsPort,
 } from './ports';
+import { ROOT_WINDOW } from './ports';
 
 // Windows stack over one another by name; each holds its own frames and frame groups. Opening an
 // open name rebuilds it only when page, parameters or reload differ; otherwise it comes to the front.
@@ -103,8 +104,6 @@ export function sameParams(a: WindowParams, b: WindowParams): boolean {
     ak.length === bk.length && ak.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k])
   );
 }
-
-export const ROOT_WINDOW = 'root';
 
 export interface WindowManagerEvents {
   /** the front window's status-bar colour changed */

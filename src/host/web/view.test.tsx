@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
-import { ROOT_WINDOW } from '../windowStack';
+import { ROOT_WINDOW } from '../ports';
 import { createWebDialogs } from './dialogs';
 import hostCss from './host.css?raw';
 import { HostRoot } from './view';
