@@ -4,7 +4,7 @@ import { coveredControls, framesNotFilled } from './layout';
 import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
 import { homeTab, login, openApp, win } from './support';
 import { cardPng, type CardFixture, type CardSide } from '../standin/cards';
-import { CARDS } from '../standin/seed/personnel';
+import { CARDS } from '../standin/cardFixtures';
 import { storeFile } from '../standin/state';
 
 // A card photographed upright comes out taller than wide. On every identity form each side stands
