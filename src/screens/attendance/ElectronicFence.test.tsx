@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 import type { LocationResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
-const ok = { rCode: '0', rMsg: '', data: [] };
 const fix = (i: number): LocationResult => ({ position: { lng: 112.9 + i / 1000, lat: 28.2 } });
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ async function mount(replies: Replies = {}) {
     {},
     {
       prefs: { ID: 'U1003', RECID: 'Z010101' },
-      replies: { InsertGpsElectronicCopy: ok, InsertGpsElectronic: ok, ...replies },
+      replies: { InsertGpsElectronicCopy: ok(), InsertGpsElectronic: ok(), ...replies },
       windowName: 'ElectronicFence',
       // The opening fix.
       before: (host) => host.location.next(fix(0)),
@@ -170,7 +170,7 @@ describe('fence recording', () => {
     press('结束并上传');
     await flush();
     expect(h.host.callsTo('dialogs', 'confirm')).toHaveLength(2);
-    await h.server.release(ok);
+    await h.server.release(ok());
     expect(h.host.alerts).toEqual(['保存成功!']);
   });
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown = []) => ({ rCode: '0', rMsg: '', data });
 const face = (n: number) => ({
   StrBase64: `QUJD${n}`,
   user_id: 'U1004',

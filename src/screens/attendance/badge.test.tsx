@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { flush, renderListScreen, renderScreen, type Replies } from '../../../test/renderScreen';
 import type { ScanResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
@@ -80,9 +80,7 @@ describe('TimeCardSalary', () => {
     [...container.querySelectorAll('.row-card .row-line')].map((l) => l.textContent);
 
   async function mount(replies: Replies) {
-    const h = await renderScreen('TimeCardSalary', {}, { prefs: { ID: 'U1003', RECID: 'Z010101' }, replies });
-    await vi.advanceTimersByTimeAsync(500);
-    return h;
+    return renderListScreen('TimeCardSalary', {}, { prefs: { ID: 'U1003', RECID: 'Z010101' }, replies });
   }
 
   it('lists the waiting workers twenty a page, by the unit', async () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 import type { LocationResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
 const OUT = '您已经超出打开范围！';
-const ok = (data: unknown, rMsg = '') => ({ rCode: '0', rMsg, data });
 const site = { lng: 112.9431, lat: 28.2278 };
 /** `metres` north of the site, by the distance test's own sphere. */
 const north = (metres: number) => ({ lng: site.lng, lat: site.lat + metres / ((6378137 * Math.PI) / 180) });

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const SESSION = { ID: 'U1002', RECID: 'Y0101', RoleCode: 'R02', UserName: 'xiangmu' };
 
 async function mount(page: string, params: Record<string, string>, replies: Replies) {

@@ -1,8 +1,8 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown = [], rMsg = '') => ({ rCode: '0', rMsg, data });
 const SESSION = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
 const root = TEST_ROOTS.server;
 
@@ -235,7 +235,7 @@ describe('intake form', () => {
 });
 
 describe('bank-card recognition', () => {
-  const card = (result: unknown) => ({ rCode: '0', rMsg: '', data: JSON.stringify({ result }) });
+  const card = (result: unknown) => ok(JSON.stringify({ result }));
   const picture = { picture: { filePath: 'bank-1', base64: 'QkFOSw==', width: 4, height: 3 } };
 
   async function recognise(reply: Replies[string], sheet = 0) {

@@ -9,6 +9,7 @@ import {
   type Scripted,
   type ScreenUnderTest,
 } from '../../../test/renderScreen';
+import { ok, okText } from '../../../test/replies';
 import type { FakeHost } from '../../host/fake';
 import type { ScanResult } from '../../host/ports';
 
@@ -30,7 +31,7 @@ const nations = {
     { id: '01', value: '汉族' },
   ],
 };
-const stored = (r: RecordedRequest) => ({ rCode: '0', rMsg: `upload/${r.values.state}.png` });
+const stored = (r: RecordedRequest) => okText(`upload/${r.values.state}.png`);
 /** A recognition result whose text is longer than a back's. */
 const frontResult = JSON.stringify({
   姓名: { words: '王小明' },
@@ -39,7 +40,7 @@ const frontResult = JSON.stringify({
   pad: 'x'.repeat(800),
 });
 const backResult = JSON.stringify({ 签发机关: { words: '北京市公安局' } });
-const recognised = (data: string) => ({ rCode: '0', rMsg: '', data });
+const recognised = (data: string) => ok(data);
 
 const base: Replies = {
   GetViewQRCodeData: section,
