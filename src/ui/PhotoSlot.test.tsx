@@ -33,8 +33,8 @@ const url = (path: string) => `${TEST_ROOTS.server}${path}`;
 
 /** The user taps the slot, picks `sheet` (0 "拍照", 1 the album, -1 cancel), and the host answers. */
 function script(host: FakeHost, sheet: number, answer: PictureResult = { picture: picture(1) }) {
-  host.answerActionSheet(sheet);
-  host.nextPicture(answer);
+  host.dialogs.answerActionSheet(sheet);
+  host.camera.next(answer);
 }
 
 type SlotSetup = Omit<PhotoSlotConfig<'state'>, 'upload'> & { upload?: PhotoSlotConfig<'state'>['upload'] };
@@ -432,7 +432,7 @@ describe('a picture list', () => {
 
   it('a cancelled sheet sends nothing; settled waits for every upload in flight', async () => {
     const h = mountList(undefined);
-    h.host.answerActionSheet(-1);
+    h.host.dialogs.answerActionSheet(-1);
     fireEvent.click(h.getByText('点击上传合同'));
     await flush();
     expect(h.server.requests).toEqual([]);
@@ -513,8 +513,8 @@ describe("a slot's layout by the stored picture's shape", () => {
     h.load(400, 300);
     await flush();
     expect(h.img().parentElement!.classList.contains('laid-out')).toBe(false);
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: picture(5) });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: picture(5) });
     fireEvent.click(h.getByText('点击上传身份证正面'));
     await flush();
     h.load(300, 400);

@@ -131,18 +131,4 @@ describe('fake device services', () => {
     await host.qr.paint(other, 'BD2', 200);
     expect(other.children).toHaveLength(0);
   });
-
-  it('takes the older scripting calls into the same scripts', async () => {
-    const host = createFakeHost();
-    host.nextPicture({ error: 'x' });
-    host.nextScan({ event: 'fail' });
-    host.nextLocation(unavailable);
-    host.answerConfirm(1);
-    expect(await host.camera.getPicture({ source: 'album', encoding: 'jpeg', quality: 90 })).toEqual({
-      error: 'x',
-    });
-    expect(await host.scanner.scan()).toEqual({ event: 'fail' });
-    expect(await host.location.getLocation({ accuracy: '10m' })).toEqual(unavailable);
-    expect(await host.dialogs.confirm({ msg: '?' })).toBe(1);
-  });
 });

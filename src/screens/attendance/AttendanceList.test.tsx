@@ -193,7 +193,7 @@ describe('badge attendance from a row', () => {
 
   it("takes the scanned worker's attendance, then refreshes the totals and the list and shows the message", async () => {
     const h = await mount({ GetAttendanceQuery: rows, InsertClockIn: { rCode: '0', rMsg: '王五考勤成功' } });
-    h.host.nextScan({ event: 'success', content: '32010219880512123X' });
+    h.host.scanner.next({ event: 'success', content: '32010219880512123X' });
     fireEvent.click(screen.getByRole('button', { name: '点击考勤' }));
     await flush();
     expect(h.server.to('InsertClockIn')[0]!.values).toEqual({ WorkerNo: '32010219880512123X' });
@@ -205,7 +205,7 @@ describe('badge attendance from a row', () => {
 
   it('says the busy text for a refusal and changes nothing', async () => {
     const h = await mount({ GetAttendanceQuery: rows, InsertClockIn: { rCode: '1', rMsg: 'x' } });
-    h.host.nextScan({ event: 'success', content: 'A' });
+    h.host.scanner.next({ event: 'success', content: 'A' });
     fireEvent.click(screen.getByRole('button', { name: '点击考勤' }));
     await flush();
     expect(h.host.alerts).toEqual([BUSY]);

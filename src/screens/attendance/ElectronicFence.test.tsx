@@ -151,7 +151,7 @@ describe('fence recording', () => {
     h.host.location.next(fix(1));
     press('确认并开始');
     await tick(1000);
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     press('结束并上传');
     await flush();
     expect(h.server.to('InsertGpsElectronic')).toEqual([]);

@@ -20,8 +20,8 @@ async function mount(replies: Replies = {}) {
     fireEvent.input(h.getByPlaceholderText(/请将欠薪项目发生地/), { target: { value: text } });
   /** a photo from the album, uploaded as the script says */
   const addPhoto = async (n = 1) => {
-    h.host.answerActionSheet(1);
-    h.host.nextPicture({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
+    h.host.dialogs.answerActionSheet(1);
+    h.host.camera.next({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
     fireEvent.click(h.getByText('请上传投诉反映证据、劳动关系证明等佐证材料'));
     await flush();
   };
@@ -121,7 +121,7 @@ describe('the filing', () => {
     const h = await mount({ AppNmgComplaintsInfo: APPROVED });
     h.type(LONG);
     await h.addPhoto();
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     await h.submit();
     expect(h.server.to('AppNmgComplaintsInfo')).toEqual([]);
     await h.submit();
@@ -176,7 +176,7 @@ describe('the filing', () => {
     const h = await mount();
     await h.addPhoto();
     expect(h.server.to('APPUploadContract')[0]!.values).toEqual({ folder: 'UploadEvidence' });
-    h.host.answerActionSheet(-1);
+    h.host.dialogs.answerActionSheet(-1);
     fireEvent.click(h.container.querySelector('.picture-list-item')!);
     await flush();
     expect(h.host.callsTo('dialogs', 'actionSheet')).toHaveLength(2);

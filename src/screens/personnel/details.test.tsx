@@ -58,7 +58,7 @@ describe('worker details', () => {
 
   it('dials the number it does not show, after asking', async () => {
     const h = await mount('PersonnelDetails', PARAMS, { GetRealNameInformationDetails: ok([record]) });
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByLabelText('拨打电话'));
     await flush();
     expect(h.host.callsTo('dialler')).toEqual([]);
@@ -215,10 +215,10 @@ describe('review details', () => {
 
   it('rejecting asks, then opens a fresh opinion form; cancelling either sends and opens nothing', async () => {
     const h = await mount('PersonnelReviewDetails', REVIEW, { GetRealNameInformationDetails: ok([]) });
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByText('点击驳回'));
     await flush();
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByText('点击通过'));
     await flush();
     expect(h.host.callsTo('windows', 'openWin')).toHaveLength(0);

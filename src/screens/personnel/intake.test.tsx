@@ -207,7 +207,7 @@ describe('intake form', () => {
 
   it('"驳回" asks, then opens a fresh rejection form with the identity number', async () => {
     const h = await form();
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByText('驳回'));
     await flush();
     expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
@@ -242,8 +242,8 @@ describe('bank-card recognition', () => {
     const h = await form({ IdentifyBankCard: reply });
     type(h, '银行名称:', '旧银行');
     type(h, '银行账号:', '111');
-    h.host.answerActionSheet(sheet);
-    h.host.nextPicture(picture);
+    h.host.dialogs.answerActionSheet(sheet);
+    h.host.camera.next(picture);
     fireEvent.click(h.getByText('证件识别'));
     await flush(10);
     return h;
@@ -325,8 +325,8 @@ describe('contract photos and submission', () => {
     });
   }
   const shoot = (h: Mounted, n: number) => {
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: { filePath: `contract-${n}`, base64: 'x', width: 1, height: 1 } });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: { filePath: `contract-${n}`, base64: 'x', width: 1, height: 1 } });
     fireEvent.click(h.getByText('点击上传合同'));
   };
 
@@ -443,8 +443,8 @@ describe('contract photos and submission', () => {
 
   it('cancelling the camera adds nothing', async () => {
     const h = await contracts({});
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ cancelled: true });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ cancelled: true });
     fireEvent.click(h.getByText('点击上传合同'));
     await flush();
     expect(h.server.requests).toEqual([]);

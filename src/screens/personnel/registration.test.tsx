@@ -65,8 +65,8 @@ const choose = (h: ScreenUnderTest, id: string, value: string) =>
 
 /** Takes a camera picture for the slot whose caption is `caption`; its base64 says which. */
 async function photo(host: FakeHost, caption: string, base64: string) {
-  host.answerActionSheet(0);
-  host.nextPicture({ picture: { filePath: `file-${base64}`, base64, width: 4, height: 3 } });
+  host.dialogs.answerActionSheet(0);
+  host.camera.next({ picture: { filePath: `file-${base64}`, base64, width: 4, height: 3 } });
   fireEvent.click(screen.getByText(caption));
   await flush(20);
 }
@@ -97,7 +97,7 @@ describe('QRCodeAuthentication', () => {
     ['a closed scanner does nothing', { event: 'cancel' }, [], []],
   ])('%s', async (_label, answer, opened, toasts) => {
     const h = await renderScreen('QRCodeAuthentication');
-    h.host.nextScan(answer);
+    h.host.scanner.next(answer);
     fireEvent.click(screen.getByText('请扫描标段提供的二维码'));
     await flush();
     expect(
