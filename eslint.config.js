@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,10 +60,60 @@ function pageModules() {
   return new Set(found);
 }
 
+/** The packages of package.json: the only names a module imports by other than a relative path. */
+function packageNames() {
+  const manifest = JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8'));
+  return new Set(Object.keys({ ...manifest.dependencies, ...manifest.devDependencies }));
+}
+
+/** A package or a built-in, named plainly (no dot segment, so no climbing out of the package). */
+function namesPackage(specifier, packages) {
+  if (/(^|\/)\.\.?(\/|$)/.test(specifier)) return false;
+  if (specifier.startsWith('node:')) return true;
+  const parts = specifier.split('/');
+  return packages.has(specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+}
+
+const isFolder = (file) => {
+  try {
+    return statSync(path.join(repo, file)).isDirectory();
+  } catch {
+    return false;
+  }
+};
+const inside = (file, dir) => file === dir || file.startsWith(`${dir}/`);
+/** The sub-folder of `dir` that holds `file` (or is it), if any. */
+function folderOf(file, dir) {
+  if (!inside(file, dir) || file === dir) return null;
+  const [first, ...rest] = file.slice(dir.length + 1).split('/');
+  return rest.length > 0 || isFolder(file) ? first : null;
+}
+
+/** Whether an import of `target` (a path from the repository) by `from` breaks the rule `t`. */
+function breaks(t, from, target, pages) {
+  if (t.pages) return pages.has(target);
+  if (t.under) return inside(target, t.under) && !inside(from, t.under);
+  if (t.otherFolderOf) {
+    const ours = folderOf(from, t.otherFolderOf);
+    const theirs = folderOf(target, t.otherFolderOf);
+    return ours !== null && theirs !== null && theirs !== ours;
+  }
+  if (t.filesOf) return path.posix.dirname(target) !== t.filesOf || isFolder(target);
+  return false;
+}
+
+const importMetaGlob = (callee) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'MetaProperty' &&
+  callee.object.meta.name === 'import' &&
+  /^glob/.test(callee.property.name ?? '');
+
 /**
  * Imports checked by where they lead, not by how they are spelt: each relative import is resolved
- * against the importing file. A target is a folder (`under`), which its own files may still import,
- * or the page modules (`pages`).
+ * against the importing file, and anything else must name a package, so that no path from the root,
+ * alias or climb out of a package gets past. A target is a folder (`under`), which its own files may
+ * still import; the page modules (`pages`); from a sub-folder of `otherFolderOf`, any other of its
+ * sub-folders; or anything but a file directly in `filesOf`.
  */
 const resolvedImports = {
   meta: {
@@ -73,7 +123,13 @@ const resolvedImports = {
         type: 'array',
         items: {
           type: 'object',
-          properties: { under: { type: 'string' }, pages: { type: 'boolean' }, message: { type: 'string' } },
+          properties: {
+            under: { type: 'string' },
+            pages: { type: 'boolean' },
+            otherFolderOf: { type: 'string' },
+            filesOf: { type: 'string' },
+            message: { type: 'string' },
+          },
           required: ['message'],
           additionalProperties: false,
         },
@@ -83,16 +139,30 @@ const resolvedImports = {
   create(context) {
     const targets = context.options[0] ?? [];
     const pages = targets.some((t) => t.pages) ? pageModules() : new Set();
+    const packages = packageNames();
     const from = path.relative(repo, context.filename).split(path.sep).join('/');
-    const inside = (file, dir) => file === dir || file.startsWith(`${dir}/`);
     const check = (node) => {
       const source = node.source;
-      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+      const specifier =
+        source?.type === 'Literal'
+          ? source.value
+          : source?.type === 'TemplateLiteral' && source.expressions.length === 0
+            ? source.quasis[0].value.cooked
+            : null;
+      if (typeof specifier !== 'string') return;
+      if (!specifier.startsWith('.')) {
+        if (!namesPackage(specifier, packages))
+          context.report({
+            node: source,
+            message: "The app's own modules are imported by relative path, which the layering rules follow.",
+          });
         return;
-      const target = path.posix.join(path.posix.dirname(from), source.value).replace(/\.(tsx?|jsx?)$/, '');
-      const hit = targets.find((t) =>
-        t.pages ? pages.has(target) : inside(target, t.under) && !inside(from, t.under),
-      );
+      }
+      const target = path.posix
+        .join(path.posix.dirname(from), specifier.replace(/[?#].*$/, ''))
+        .replace(/\/+$/, '')
+        .replace(/\.(tsx?|jsx?)$/, '');
+      const hit = targets.find((t) => breaks(t, from, target, pages));
       if (hit) context.report({ node: source, message: hit.message });
     };
     return {
@@ -100,6 +170,14 @@ const resolvedImports = {
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
       ImportExpression: check,
+      TSImportType: check,
+      CallExpression(node) {
+        if (importMetaGlob(node.callee))
+          context.report({
+            node,
+            message: 'import.meta.glob reaches modules past the layering rules: import each by its path.',
+          });
+      },
     };
   },
 };
@@ -114,7 +192,6 @@ const noPages = {
   message: 'A screen opens another page by name, never imports it; share a helper module instead.',
 };
 
-const subsystems = ['shell', 'hierarchy', 'personnel', 'attendance', 'wages', 'complaints'];
 const upperLayers = {
   group: ['**/screens/**', '**/ui/**'],
   message: 'Lower layers never import upper ones.',
@@ -123,10 +200,22 @@ const hostPortsOnly = {
   regex: '(^|/)host/(?!(ports|context)$)',
   message: 'Only the host ports and context: the host itself is reached through them.',
 };
-const otherSubsystems = {
-  group: subsystems.map((s) => `../${s}/*`),
-  message: 'A screen opens another screen by page name, never imports it.',
+const otherSubsystem = {
+  otherFolderOf: 'src/screens',
+  message: "A screen takes nothing from another subsystem's folder: share it from ui or a lower layer.",
 };
+// The window stack, the context and the ports are what every other layer stands on.
+const hostRootOnly = {
+  filesOf: 'src/host',
+  message: "The host's root files import only each other: everything else of the app stands on them.",
+};
+const notAboveWebHost = [
+  { under: 'src/ui', message: 'The web host builds on the host ports, never on ui.' },
+  {
+    under: 'src/screens',
+    message: 'The web host loads pages through the loader it is given, never the registry.',
+  },
+];
 const notScreens = { group: ['**/screens/**'], message: 'ui never imports a screen.' };
 const tests = 'src/**/*.test.{ts,tsx}';
 
@@ -167,7 +256,23 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/screens/registry.ts', tests],
-    rules: { 'local/resolved-imports': ['error', [...testOnly, noPages]] },
+    rules: { 'local/resolved-imports': ['error', [...testOnly, noPages, otherSubsystem]] },
+  },
+  {
+    files: ['src/host/*.{ts,tsx}'],
+    ignores: [tests],
+    rules: { 'local/resolved-imports': ['error', [...testOnly, hostRootOnly]] },
+  },
+  {
+    files: ['src/host/web/**/*.{ts,tsx}'],
+    ignores: [tests],
+    rules: { 'local/resolved-imports': ['error', [...testOnly, ...notAboveWebHost]] },
+  },
+  // Tests may use the fake host and the test helpers, by relative path like everything else.
+  { files: [tests], plugins: { local }, rules: { 'local/resolved-imports': ['error', []] } },
+  {
+    files: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: { 'local/resolved-imports': ['error', [otherSubsystem]] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -191,13 +296,7 @@ export default tseslint.config(
   },
   {
     files: ['src/host/web/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-globals': ['error', ...restrictGlobals(networkGlobals)],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/screens/*/**'], message: 'The host opens screens by page name only.' }] },
-      ],
-    },
+    rules: { 'no-restricted-globals': ['error', ...restrictGlobals(networkGlobals)] },
   },
   {
     files: ['src/session/**/*.{ts,tsx}', 'src/host/ports.ts', 'src/host/fake/**/*.{ts,tsx}'],
@@ -214,16 +313,13 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherSubsystems, hostPortsOnly] }] },
+    ignores: [tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: [hostPortsOnly] }] },
   },
   // Tests mount screens and widgets on the fake host.
   {
     files: ['src/ui/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [notScreens] }] },
-  },
-  {
-    files: ['src/screens/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherSubsystems] }] },
   },
   {
     // The stand-in keeps its own copy of every rule it shares with the client: from src it takes the

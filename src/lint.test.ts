@@ -48,7 +48,7 @@ const cases: Record<string, Probe[]> = {
       'a page of another folder',
       'src/screens/hierarchy/probe.ts',
       "import a from '../shell/setup';\na;",
-      ['local/resolved-imports', 'no-restricted-imports'],
+      ['local/resolved-imports'],
     ],
     [
       'a helper module of its own folder',
@@ -178,6 +178,143 @@ const cases: Record<string, Probe[]> = {
 };
 
 describe.each(Object.entries(cases))('%s', (_rule, probes) => {
+  it.each(probes)('%s', async (_where, filePath, code, rules) => {
+    expect(await broken(filePath, code)).toEqual(rules);
+  });
+});
+
+// The layout's folders, checked by where an import leads however it is spelt: a path that climbs
+// out and back, one from the root, an alias, a type query or a glob reaches a module just the same.
+const resolved = ['local/resolved-imports'];
+const layout: Record<string, Probe[]> = {
+  "a screen takes nothing from another subsystem's folder": [
+    ['up and over', 'src/screens/personnel/probe.ts', "import '../attendance/days';", resolved],
+    [
+      'through the screens folder',
+      'src/screens/personnel/probe.ts',
+      "import '../../screens/attendance/days';",
+      resolved,
+    ],
+    ['out and back', 'src/screens/personnel/probe.ts', "import '../personnel/../attendance/days';", resolved],
+    ['from a dot', 'src/screens/personnel/probe.ts', "import './../attendance/days';", resolved],
+    ['its index', 'src/screens/personnel/probe.ts', "import '../attendance';", resolved],
+    [
+      'a type query',
+      'src/screens/personnel/probe.ts',
+      "export type T = typeof import('../../screens/attendance/days');",
+      resolved,
+    ],
+    [
+      'a glob',
+      'src/screens/personnel/probe.ts',
+      "export const all = import.meta.glob('../attendance/*.ts');",
+      resolved,
+    ],
+    [
+      'from a test',
+      'src/screens/personnel/probe.test.ts',
+      "import '../../screens/attendance/days';",
+      resolved,
+    ],
+    [
+      'its own folder, the long way',
+      'src/screens/personnel/probe.ts',
+      "import '../../screens/personnel/identityChecks';",
+      [],
+    ],
+    [
+      "the screens folder's own files",
+      'src/screens/shell/probe.ts',
+      "import { pageOfUrl } from '../pageNames';\npageOfUrl;",
+      [],
+    ],
+    [
+      'every subsystem, from a test beside the registry',
+      'src/screens/probe.test.ts',
+      "import './attendance/days';\nimport './hierarchy/ToFilter';",
+      [],
+    ],
+  ],
+  'the app is reached by relative path only, so every rule can follow it': [
+    ['from the root', 'src/screens/personnel/probe.ts', "import '/src/screens/attendance/days';", resolved],
+    [
+      'as a file address',
+      'src/screens/personnel/probe.ts',
+      "import 'file:///work/src/screens/attendance/days';",
+      resolved,
+    ],
+    ['by an alias', 'src/screens/personnel/probe.ts', "import '@/screens/attendance/days';", resolved],
+    [
+      'by a bare folder name',
+      'src/screens/personnel/probe.ts',
+      "import 'src/screens/attendance/days';",
+      resolved,
+    ],
+    [
+      'through a package',
+      'src/screens/personnel/probe.ts',
+      "import 'preact/../../src/screens/attendance/days';",
+      resolved,
+    ],
+    ['in a test', 'src/ui/probe.test.ts', "import '~/host/fake';", resolved],
+    [
+      'packages and built-ins',
+      'src/ui/probe.ts',
+      "import 'preact/hooks';\nimport '@preact/signals';\nimport 'node:path';",
+      [],
+    ],
+  ],
+  "the host's root files import only each other": [
+    ['ui', 'src/host/context.tsx', "import '../ui/guards';", resolved],
+    ['the registry', 'src/host/windowStack.ts', "import '../screens/registry';", resolved],
+    ['the start-up', 'src/host/random.ts', "import '../main';", resolved],
+    ['the envelope', 'src/host/probe.ts', "import '../server/post';", resolved],
+    ['the web host', 'src/host/probe.ts', "import './web';", resolved],
+    ['a web host file', 'src/host/probe.ts', "import './web/prefs';", resolved],
+    ['the fake host', 'src/host/probe.ts', "import './fake/index';", resolved],
+    [
+      'each other',
+      'src/host/context.tsx',
+      "import type { Host } from './ports';\nimport './windowStack';\nexport type H = Host;",
+      [],
+    ],
+  ],
+  'the web host reaches no ui and no screen': [
+    ['ui', 'src/host/web/probe.ts', "import '../../ui/guards';", resolved],
+    ['ui in a sub-folder', 'src/host/web/probe.ts', "import '../../ui/calendars/MonthCalendar';", resolved],
+    ['the registry', 'src/host/web/probe.ts', "import '../../screens/registry';", resolved],
+    ['the page names', 'src/host/web/probe.ts', "import '../../screens/pageNames';", resolved],
+    ['a screen', 'src/host/web/probe.ts', "import '../../screens/shell/SignIn';", resolved],
+    [
+      'the host root and the config',
+      'src/host/web/probe.ts',
+      "import '../windowStack';\nimport type { Config } from '../../config';\nexport type C = Config;",
+      [],
+    ],
+  ],
+  'ui in a sub-folder keeps its rules': [
+    [
+      'a screen',
+      'src/ui/calendars/probe.ts',
+      "import '../../screens/attendance/days';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the window stack',
+      'src/ui/calendars/probe.ts',
+      "import '../../host/windowStack';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'ports and a sibling',
+      'src/ui/calendars/probe.ts',
+      "import type { Host } from '../../host/ports';\nimport '../guards';\nexport type H = Host;",
+      [],
+    ],
+  ],
+};
+
+describe.each(Object.entries(layout))('%s', (_rule, probes) => {
   it.each(probes)('%s', async (_where, filePath, code, rules) => {
     expect(await broken(filePath, code)).toEqual(rules);
   });

@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/preact';
 import type { VNode } from 'preact';
+import { vi } from 'vitest';
 import { ScreenProvider } from '../src/host/context';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '../src/host/fake';
 import type { WindowParams } from '../src/host/ports';
@@ -178,4 +179,18 @@ export async function renderScreen(
   });
   await flush();
   return { ...mounted, server };
+}
+
+/** How long a list page waits before it asks for its first page, at most (the paged list's default). */
+const FIRST_PAGE_DELAY_MS = 500;
+
+/** Mounts a list page, as `renderScreen` does, and lets it ask for its first page. Needs fake timers. */
+export async function renderListScreen(
+  page: string,
+  params: WindowParams = {},
+  options: RenderScreenOptions = {},
+): Promise<ScreenUnderTest> {
+  const mounted = await renderScreen(page, params, options);
+  await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+  return mounted;
 }

@@ -3,9 +3,6 @@ import { useContext } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import type { Host, WindowHandle, WindowParams } from './ports';
 
-/** The window the host opens first; the flows never take its name for another window. */
-export { ROOT_WINDOW } from './windowStack';
-
 export interface ScreenContext {
   host: Host;
   params: WindowParams;

@@ -1,5 +1,5 @@
-// The device services a screen may use. Types only: the browser implementation lives in host/web,
-// the scriptable one for tests in host/fake.
+// The device services a screen may use. Types only, and the root window's name: the browser
+// implementation lives in host/web, the scriptable one for tests in host/fake.
 
 /** Window parameters: absent and empty are distinct (a missing key is not ""). */
 export type WindowParams = Readonly<Record<string, string>>;
@@ -60,6 +60,9 @@ export interface OpenFrameGroupOptions {
 }
 
 export type StatusBarStyle = 'dark' | 'light';
+
+/** The window the host opens first; the flows never take its name for another window. */
+export const ROOT_WINDOW = 'root';
 
 /** Windows and frames, bound to the window or frame of the screen that holds it. */
 export interface WindowsPort {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ROOT_WINDOW, WindowManager } from './windowStack';
+import { ROOT_WINDOW } from './ports';
+import { WindowManager } from './windowStack';
 
 function setup() {
   const m = new WindowManager();

@@ -10,6 +10,7 @@ import type {
   WindowParams,
   WindowsPort,
 } from './ports';
+import { ROOT_WINDOW } from './ports';
 
 // Windows stack over one another by name; each holds its own frames and frame groups. Opening an
 // open name rebuilds it only when page, parameters or reload differ; otherwise it comes to the front.
@@ -123,8 +124,6 @@ export function sameParams(a: WindowParams, b: WindowParams): boolean {
     ak.length === bk.length && ak.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k])
   );
 }
-
-export const ROOT_WINDOW = 'root';
 
 function makeWin(options: OpenWinOptions, params: WindowParams): WinState {
   const holds = signal(0);

@@ -24,8 +24,8 @@ const tap = async (h: ScreenUnderTest, caption: string) => {
   await flush(10);
 };
 const photo = async (h: ScreenUnderTest, caption: string, n: number) => {
-  h.host.answerActionSheet(1);
-  h.host.nextPicture({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
+  h.host.dialogs.answerActionSheet(1);
+  h.host.camera.next({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
   fireEvent.click(h.getByText(caption));
   await flush();
 };

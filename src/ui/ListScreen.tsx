@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import type { ComponentChildren, VNode } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { useHost, useParams } from '../host/context';
 import type { Animation, Host, WindowParams } from '../host/ports';
 import type { Operation, RecordOf, Values } from '../server/contract/types';
@@ -29,7 +29,11 @@ export interface ListConfig<K extends string, F extends string> {
   values(request: ListRequest): Values<NoInfer<K>>;
   /** one row block; it gets the row's values directly */
   row(row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>, host: Host): VNode;
-  /** the search box; `handler` is the name the screen gives its search handler */
+  /**
+   * the search box. `handler` documents which of the system's search handlers this box is
+   * (`Projectsearch`, `Personneinsearch`, ...), so that name leads a reader to this list; the list's
+   * one search handler does the work whatever its name, and nothing reads it
+   */
   search?: { placeholder: string; handler: string };
   /** the link "筛选" to the organisation filter */
   filter?: {
@@ -77,13 +81,10 @@ export function ListScreen<K extends string, F extends string>({ config }: { con
     config.settings,
   );
 
-  // One handler for every list, carrying the name the screen gives it.
-  const onSearch = useMemo(() => {
-    const restart = () => {
-      latest.current.onRestart?.(search.value);
-      list.downCallback();
-    };
-    return Object.defineProperty(restart, 'name', { value: config.search?.handler ?? 'search' });
+  // One search handler for every list.
+  const onSearch = useCallback(() => {
+    latest.current.onRestart?.(search.value);
+    list.downCallback();
   }, [list]);
 
   function back() {

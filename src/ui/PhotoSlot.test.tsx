@@ -8,6 +8,7 @@ import {
   type FakeServer,
   type Replies,
 } from '../../test/renderScreen';
+import { okText } from '../../test/replies';
 import type { FakeHost } from '../host/fake';
 import type { Picture, PictureResult } from '../host/ports';
 import { APPUploadContract, UploadPersonnelIDCard } from '../server/contract/personnel';
@@ -27,14 +28,13 @@ import {
 import { allSettled } from './photoSlots';
 
 const IdentificationCard = apiOp('IdentificationCard', ['imgData64']);
-const ok = (rMsg: string) => ({ rCode: '0', rMsg });
 const picture = (n: number): Picture => ({ filePath: `file-${n}`, base64: `B64-${n}`, width: 3, height: 4 });
 const url = (path: string) => `${TEST_ROOTS.server}${path}`;
 
 /** The user taps the slot, picks `sheet` (0 "拍照", 1 the album, -1 cancel), and the host answers. */
 function script(host: FakeHost, sheet: number, answer: PictureResult = { picture: picture(1) }) {
-  host.answerActionSheet(sheet);
-  host.nextPicture(answer);
+  host.dialogs.answerActionSheet(sheet);
+  host.camera.next(answer);
 }
 
 type SlotSetup = Omit<PhotoSlotConfig<'state'>, 'upload'> & { upload?: PhotoSlotConfig<'state'>['upload'] };
@@ -161,7 +161,7 @@ describe('a photo slot', () => {
     // Not stored yet: a form sends nothing for it.
     expect(h.slot().model.address()).toBe('');
 
-    await h.server.release(ok('upload/head.png'));
+    await h.server.release(okText('upload/head.png'));
     expect(kind(h.slot())).toBe('stored');
     expect(h.img()).toBe(url('upload/head.png'));
     expect(h.slot().model.address()).toBe(url('upload/head.png'));
@@ -181,8 +181,8 @@ describe('a photo slot', () => {
   it.each<[string, Parameters<FakeServer['release']>[0], string]>([
     ['a refusal alerts its message', { rCode: '-1', rMsg: '图片过大' }, '图片过大'],
     ['a refusal without a message', { rCode: '-1', rMsg: '' }, '操作失败'],
-    ['"0" without a path', ok(''), '操作失败'],
-    ['"0" with an unsafe path', ok('//elsewhere.example/x.png'), '操作失败'],
+    ['"0" without a path', okText(''), '操作失败'],
+    ['"0" with an unsafe path', okText('//elsewhere.example/x.png'), '操作失败'],
     ['no reply alerts the error object', 'fail', '{"status":0,"message":"network error"}'],
   ])('%s, and the slot goes back to what it held before', async (_name, answer, alert) => {
     const h = mountSlot();
@@ -215,9 +215,12 @@ describe('a photo slot', () => {
     await h.tap();
     expect(h.img()).toBe('data:image/png;base64,B64-2');
 
-    await h.server.release(ok('upload/second.png'), (r) => r.file !== undefined && r === h.server.held()[1]);
+    await h.server.release(
+      okText('upload/second.png'),
+      (r) => r.file !== undefined && r === h.server.held()[1],
+    );
     expect(h.img()).toBe(url('upload/second.png'));
-    await h.server.release(ok('upload/first.png'));
+    await h.server.release(okText('upload/first.png'));
     expect(h.img()).toBe(url('upload/second.png'));
 
     // A newer one that fails goes back to what stood before it, not to a superseded preview.
@@ -241,9 +244,9 @@ describe('a photo slot', () => {
     void allSettled(h.slot().model).then(() => (settled = true));
     script(h.host, 0, { picture: picture(2) });
     await h.tap();
-    await h.server.release(ok('upload/first.png'));
+    await h.server.release(okText('upload/first.png'));
     expect(settled).toBe(false);
-    await h.server.release(ok('upload/second.png'));
+    await h.server.release(okText('upload/second.png'));
     await flush();
     expect(settled).toBe(true);
     expect(h.slot().model.address()).toBe(url('upload/second.png'));
@@ -269,10 +272,10 @@ describe('a photo slot', () => {
     await h.tap();
     expect(h.host.progressShown()).toBe(true);
     expect(h.server.to('IdentificationCard')[0]!.values).toEqual({ imgData64: 'B64-1' });
-    await h.server.release(ok('upload/front.png'), 'UploadPersonnelIDCard');
+    await h.server.release(okText('upload/front.png'), 'UploadPersonnelIDCard');
     expect(h.img()).toBe(url('upload/front.png'));
     expect(h.host.progressShown()).toBe(true);
-    await h.server.release(ok('张三'), 'IdentificationCard');
+    await h.server.release(okText('张三'), 'IdentificationCard');
     expect(h.host.progressShown()).toBe(false);
     expect(h.recognised()).toEqual(['张三']);
   });
@@ -287,12 +290,12 @@ describe('a photo slot', () => {
     script(h.host, 0, { picture: picture(2) });
     await h.tap();
     const newest = (r: { values: Record<string, string> }) => r.values.imgData64 === 'B64-2';
-    await h.server.release(ok('新'), newest);
-    await h.server.release(ok('upload/2.png'), (r) => r === h.server.held().filter((x) => x.file)[1]);
+    await h.server.release(okText('新'), newest);
+    await h.server.release(okText('upload/2.png'), (r) => r === h.server.held().filter((x) => x.file)[1]);
     expect(h.host.progressShown()).toBe(false);
     // The older capture's answers come last and change nothing.
-    await h.server.release(ok('旧'), 'IdentificationCard');
-    await h.server.release(ok('upload/1.png'));
+    await h.server.release(okText('旧'), 'IdentificationCard');
+    await h.server.release(okText('upload/1.png'));
     expect(h.recognised()).toEqual(['新']);
     expect(h.img()).toBe(url('upload/2.png'));
   });
@@ -325,7 +328,7 @@ describe('a photo slot', () => {
     });
     script(h.host, 1);
     await h.tap();
-    await h.server.release(ok('upload/album.png'));
+    await h.server.release(okText('upload/album.png'));
     expect(order).toEqual(['album:upload/album.png:false']);
     expect(h.slot().model.address()).toBe(url('upload/album.png'));
   });
@@ -338,7 +341,7 @@ describe('a photo slot', () => {
     });
     script(h.host, 0, { picture: picture(1) });
     await h.tap();
-    await h.server.release(ok('upload/first.png'));
+    await h.server.release(okText('upload/first.png'));
     expect(waits).toHaveLength(1);
     script(h.host, 0, { picture: picture(2) });
     await h.tap();
@@ -351,7 +354,7 @@ describe('a photo slot', () => {
     expect(h.img()).toBe('data:image/png;base64,B64-2');
     expect(h.slot().model.address()).toBe('');
 
-    await h.server.release(ok('upload/second.png'));
+    await h.server.release(okText('upload/second.png'));
     waits[1]!();
     await flush();
     expect(h.slot().model.address()).toBe(url('upload/second.png'));
@@ -406,8 +409,8 @@ describe('a picture list', () => {
     await h.add(2);
     await h.add(3);
     const [first, second, third] = h.server.held();
-    await h.server.release(ok('c/2.png'), (r) => r === second);
-    await h.server.release(ok('c/1.png'), (r) => r === first);
+    await h.server.release(okText('c/2.png'), (r) => r === second);
+    await h.server.release(okText('c/1.png'), (r) => r === first);
     await h.server.release({ rCode: '-1', rMsg: '上传失败' }, (r) => r === third);
     expect(h.list().model.imgstr.value).toBe('c/2.png,c/1.png,');
     expect(h.shown()).toEqual([url('c/1.png'), url('c/2.png')]);
@@ -415,8 +418,8 @@ describe('a picture list', () => {
   });
 
   it.each([
-    ['a path holding a comma', ok('c/a,b.png'), '操作失败'],
-    ['"0" without a path', ok(''), '操作失败'],
+    ['a path holding a comma', okText('c/a,b.png'), '操作失败'],
+    ['"0" without a path', okText(''), '操作失败'],
     ['no reply', 'fail' as const, '{"status":0,"message":"network error"}'],
   ])('%s adds nothing', async (_name, answer, alert) => {
     const h = mountList(undefined);
@@ -429,7 +432,7 @@ describe('a picture list', () => {
 
   it('a cancelled sheet sends nothing; settled waits for every upload in flight', async () => {
     const h = mountList(undefined);
-    h.host.answerActionSheet(-1);
+    h.host.dialogs.answerActionSheet(-1);
     fireEvent.click(h.getByText('点击上传合同'));
     await flush();
     expect(h.server.requests).toEqual([]);
@@ -441,10 +444,10 @@ describe('a picture list', () => {
       .list()
       .model.settled()
       .then(() => (settled = true));
-    await h.server.release(ok('c/1.png'));
+    await h.server.release(okText('c/1.png'));
     await flush();
     expect(settled).toBe(false);
-    await h.server.release(ok('c/2.png'));
+    await h.server.release(okText('c/2.png'));
     await flush();
     expect(settled).toBe(true);
     expect(h.list().model.imgstr.value).toBe('c/1.png,c/2.png,');
@@ -510,8 +513,8 @@ describe("a slot's layout by the stored picture's shape", () => {
     h.load(400, 300);
     await flush();
     expect(h.img().parentElement!.classList.contains('laid-out')).toBe(false);
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: picture(5) });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: picture(5) });
     fireEvent.click(h.getByText('点击上传身份证正面'));
     await flush();
     h.load(300, 400);

@@ -14,7 +14,7 @@ describe('scanCode', () => {
     ['no scanner', { unavailable: true, reason: 'no canvas' }, null, ['无法使用扫码功能']],
   ])('%s', async (_label, answer, text, toasts) => {
     const host = createFakeHost();
-    host.nextScan(answer);
+    host.scanner.next(answer);
     expect(await scanCode(host)).toBe(text);
     expect(host.toasts).toEqual(toasts);
     expect(host.alerts).toEqual([]);

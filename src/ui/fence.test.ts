@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FindNearFencePoint, GetDistance, Rad, firstFencePoint, parseWorkGPS, workGPS } from './fence';
+import { ok } from '../../test/replies';
 
 const RADIUS_KM = 6378.137;
 
@@ -12,7 +13,7 @@ function north(metres: number, from = { lng: 112, lat: 0 }) {
   return { lng: from.lng, lat: from.lat + (metres / 1000 / RADIUS_KM) * (180 / Math.PI) };
 }
 
-const fence = (...points: unknown[]) => ({ rCode: '0', rMsg: '', data: points });
+const fence = (...points: unknown[]) => ok(points);
 
 describe('GetDistance', () => {
   it('turns degrees into radians', () => {

@@ -1,4 +1,4 @@
-import { ROOT_WINDOW } from '../host/context';
+import { ROOT_WINDOW } from '../host/ports';
 
 // Window names the app's own flows depend on: a name the server gives never takes one of them.
 

@@ -131,20 +131,6 @@ describe('fake device services', () => {
     await host.qr.paint(other, 'BD2', 200);
     expect(other.children).toHaveLength(0);
   });
-
-  it('takes the older scripting calls into the same scripts', async () => {
-    const host = createFakeHost();
-    host.nextPicture({ error: 'x' });
-    host.nextScan({ event: 'fail' });
-    host.nextLocation(unavailable);
-    host.answerConfirm(1);
-    expect(await host.camera.getPicture({ source: 'album', encoding: 'jpeg', quality: 90 })).toEqual({
-      error: 'x',
-    });
-    expect(await host.scanner.scan()).toEqual({ event: 'fail' });
-    expect(await host.location.getLocation({ accuracy: '10m' })).toEqual(unavailable);
-    expect(await host.dialogs.confirm({ msg: '?' })).toBe(1);
-  });
 });
 
 describe('fake dialogs, as the web host keeps them', () => {
@@ -161,9 +147,9 @@ describe('fake dialogs, as the web host keeps them', () => {
 
   it("a window's close gives its open dialogs their cancel answer, and a gone window's show nothing", async () => {
     const { host, list, form } = twoWindows();
-    host.answerConfirm(new Promise(() => {}));
-    host.answerActionSheet(new Promise(() => {}));
-    host.answerConfirm(new Promise<number>((resolve) => setTimeout(() => resolve(0), 0)));
+    host.dialogs.answerConfirm(new Promise(() => {}));
+    host.dialogs.answerActionSheet(new Promise(() => {}));
+    host.dialogs.answerConfirm(new Promise<number>((resolve) => setTimeout(() => resolve(0), 0)));
     const confirm = form.confirm({ msg: '确定驳回吗？' });
     const sheet = form.actionSheet({ buttons: ['拍照'] });
     const other = list.confirm({ msg: '另一个' });

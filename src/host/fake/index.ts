@@ -1,13 +1,4 @@
-import type {
-  DownloadedFile,
-  Host,
-  LocationResult,
-  PictureResult,
-  ScanResult,
-  SystemType,
-  Unavailable,
-  WindowHandle,
-} from '../ports';
+import type { Host, SystemType, WindowHandle } from '../ports';
 import { seededRandom } from '../random';
 import { WindowManager, type WinState } from '../windowStack';
 import { createFakeCamera, type FakeCamera } from './camera';
@@ -23,7 +14,8 @@ import { createFakeCache, createFakeCredentials, createFakeDevice, createFakePre
 import { recordingWindows, unboundWindows } from './windows';
 
 // A host for tests: every call is recorded, answers come from scripts, the window stack is real.
-// Each service is scripted through its own object (fake.camera.next(...), fake.location.setEnabled(...)).
+// Each service is scripted through its own object, and only there (fake.dialogs.answerConfirm(0),
+// fake.camera.next(...), fake.location.setEnabled(...)).
 
 export type { Call } from './script';
 export type { FakeMapView } from './map';
@@ -46,15 +38,6 @@ export interface FakeHost extends Host {
   toasts: string[];
   /** progress indicator currently shown */
   progressShown(): boolean;
-  answerConfirm(index: number | Promise<number>): void;
-  answerActionSheet(index: number | Promise<number>): void;
-  nextPicture(result: PictureResult): void;
-  nextScan(result: ScanResult): void;
-  nextLocation(result: LocationResult): void;
-  /** the next download's result, after the progress reports given (default: 100 when it completes) */
-  nextDownload(result: DownloadedFile | { failed: string } | Unavailable, progress?: readonly number[]): void;
-  nextVerify(result: boolean | Unavailable): void;
-  nextInstall(result: true | Unavailable): void;
   /** the host as the screen in window `win` sees it */
   bind(win: WinState, handle: WindowHandle): Host;
   /** the device back key: a dialog held open first (with its cancel answer), else the front window */
@@ -104,7 +87,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     app: { reload: () => record('app', 'reload', []), testMode: () => false },
   } satisfies Omit<Host, 'windows'>;
 
-  const { dialogs, camera, scanner, location, downloads } = services;
+  const { dialogs } = services;
   return {
     ...services,
     windows: recordingWindows(record, unboundWindows(manager)),
@@ -116,14 +99,6 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     alerts: dialogs.alerts,
     toasts: dialogs.toasts,
     progressShown: () => dialogs.progressCount() > 0,
-    answerConfirm: dialogs.answerConfirm,
-    answerActionSheet: dialogs.answerActionSheet,
-    nextPicture: camera.next,
-    nextScan: scanner.next,
-    nextLocation: location.next,
-    nextDownload: downloads.nextDownload,
-    nextVerify: downloads.nextVerify,
-    nextInstall: downloads.nextInstall,
     bind: (win, handle) => ({
       ...services,
       dialogs: dialogs.ownedBy(handle),

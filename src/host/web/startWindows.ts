@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
-import type { OpenFrameOptions } from '../ports';
-import { ROOT_WINDOW, type WindowManager } from '../windowStack';
+import { ROOT_WINDOW, type OpenFrameOptions } from '../ports';
+import type { WindowManager } from '../windowStack';
 import { pageLoaded } from './view';
 
 /** What the host shows first: the root window's page, and what that page opens at once. */

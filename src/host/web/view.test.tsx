@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
 import type { DialogsPort } from '../ports';
-import { ROOT_WINDOW } from '../windowStack';
+import { ROOT_WINDOW } from '../ports';
 import { CANCELLED, createWebDialogs, dismissDialog } from './dialogs';
 import hostCss from './host.css?raw';
 import { HostRoot } from './view';

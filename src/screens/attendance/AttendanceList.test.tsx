@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { flush, renderScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { flush, renderListScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const BUSY = '服务器繁忙，请稍后再试!';
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const totals = (YKQ: string, WKQ: string) => ({ YKQ, WKQ });
 const row = (workerName: string, QueryTime = '2026-12-28', dwkq = '0') => ({
   teamName: '一队',
@@ -25,12 +25,10 @@ afterEach(() => {
 });
 
 async function mount(replies: Replies, params: Record<string, string> = {}) {
-  const h = await renderScreen('AttendanceList', params, {
+  return renderListScreen('AttendanceList', params, {
     prefs: { ID: 'U1003', RECID: 'Z010101' },
     replies: { GetAttendanceQuery: ok([]), GetAttendanceSummary: ok([totals('3', '9')]), ...replies },
   });
-  await vi.advanceTimersByTimeAsync(500);
-  return h;
 }
 
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -195,7 +193,7 @@ describe('badge attendance from a row', () => {
 
   it("takes the scanned worker's attendance, then refreshes the totals and the list and shows the message", async () => {
     const h = await mount({ GetAttendanceQuery: rows, InsertClockIn: { rCode: '0', rMsg: '王五考勤成功' } });
-    h.host.nextScan({ event: 'success', content: '32010219880512123X' });
+    h.host.scanner.next({ event: 'success', content: '32010219880512123X' });
     fireEvent.click(screen.getByRole('button', { name: '点击考勤' }));
     await flush();
     expect(h.server.to('InsertClockIn')[0]!.values).toEqual({ WorkerNo: '32010219880512123X' });
@@ -207,7 +205,7 @@ describe('badge attendance from a row', () => {
 
   it('says the busy text for a refusal and changes nothing', async () => {
     const h = await mount({ GetAttendanceQuery: rows, InsertClockIn: { rCode: '1', rMsg: 'x' } });
-    h.host.nextScan({ event: 'success', content: 'A' });
+    h.host.scanner.next({ event: 'success', content: 'A' });
     fireEvent.click(screen.getByRole('button', { name: '点击考勤' }));
     await flush();
     expect(h.host.alerts).toEqual([BUSY]);

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 import type { LocationResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
-const ok = { rCode: '0', rMsg: '', data: [] };
 const fix = (i: number): LocationResult => ({ position: { lng: 112.9 + i / 1000, lat: 28.2 } });
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ async function mount(replies: Replies = {}) {
     {},
     {
       prefs: { ID: 'U1003', RECID: 'Z010101' },
-      replies: { InsertGpsElectronicCopy: ok, InsertGpsElectronic: ok, ...replies },
+      replies: { InsertGpsElectronicCopy: ok(), InsertGpsElectronic: ok(), ...replies },
       windowName: 'ElectronicFence',
       // The opening fix.
       before: (host) => host.location.next(fix(0)),
@@ -149,7 +149,7 @@ describe('fence recording', () => {
     const h = await mount();
     choose('定位模式', '自动');
     let tapped: (index: number) => void = () => {};
-    h.host.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
+    h.host.dialogs.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
     press('结束并上传');
     await flush();
     h.close();
@@ -165,7 +165,7 @@ describe('fence recording', () => {
     h.host.location.next(fix(1));
     press('确认并开始');
     await tick(1000);
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     press('结束并上传');
     await flush();
     expect(h.server.to('InsertGpsElectronic')).toEqual([]);
@@ -184,7 +184,7 @@ describe('fence recording', () => {
     press('结束并上传');
     await flush();
     expect(h.host.callsTo('dialogs', 'confirm')).toHaveLength(2);
-    await h.server.release(ok);
+    await h.server.release(ok());
     expect(h.host.alerts).toEqual(['保存成功!']);
   });
 

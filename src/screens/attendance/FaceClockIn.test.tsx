@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown = []) => ({ rCode: '0', rMsg: '', data });
 const face = (n: number) => ({
   StrBase64: `QUJD${n}`,
   user_id: 'U1004',
@@ -22,8 +22,8 @@ async function mount(replies: Replies) {
 }
 
 async function enrol(h: Awaited<ReturnType<typeof mount>>) {
-  h.host.answerActionSheet(0);
-  h.host.nextPicture(picture);
+  h.host.dialogs.answerActionSheet(0);
+  h.host.camera.next(picture);
   fireEvent.click(screen.getByText('点击识别人脸'));
   await flush(20);
 }
@@ -78,7 +78,7 @@ describe('the face library', () => {
 
   it('a cancelled confirmation deletes nothing', async () => {
     const h = await mount({ GetFaceDatabase: ok([face(1)]) });
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await flush(20);
     expect(h.server.to('Face_FaceDelete')).toEqual([]);
@@ -113,8 +113,8 @@ describe('the face library', () => {
 
   it('sends nothing when the camera is backed out of', async () => {
     const h = await mount({ GetFaceDatabase: ok([]) });
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: { filePath: '', base64: '', width: 0, height: 0 } });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: { filePath: '', base64: '', width: 0, height: 0 } });
     fireEvent.click(screen.getByText('点击识别人脸'));
     await flush(20);
     expect(h.server.to('Face_Registration')).toEqual([]);

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { flush, renderListScreen, renderScreen, type Replies } from '../../../test/renderScreen';
 import type { ScanResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
@@ -12,7 +12,7 @@ const tap = (container: Element, text: string) =>
 describe('WorkCardAttendance', () => {
   async function scanWith(scan: ScanResult, replies: Replies = {}) {
     const h = await renderScreen('WorkCardAttendance', {}, { replies });
-    h.host.nextScan(scan);
+    h.host.scanner.next(scan);
     tap(h.container, '请扫描人员工牌二维码');
     await flush();
     return h;
@@ -45,17 +45,17 @@ describe('WorkCardAttendance', () => {
 
   it('runs one scan sequence at a time, and a closed scanner lets the next tap scan', async () => {
     const h = await renderScreen('WorkCardAttendance', {}, { replies: { InsertClockIn: 'hold' } });
-    h.host.nextScan({ event: 'cancel' });
+    h.host.scanner.next({ event: 'cancel' });
     tap(h.container, '请扫描人员工牌二维码');
     await flush();
-    h.host.nextScan(badge);
+    h.host.scanner.next(badge);
     tap(h.container, '请扫描人员工牌二维码');
     tap(h.container, '请扫描人员工牌二维码');
     await flush();
     expect(h.host.callsTo('scanner', 'scan')).toHaveLength(2);
     expect(h.server.held()).toHaveLength(1);
     await h.server.release({ rCode: '0', rMsg: 'ok' });
-    h.host.nextScan(badge);
+    h.host.scanner.next(badge);
     tap(h.container, '请扫描人员工牌二维码');
     await flush();
     expect(h.server.to('InsertClockIn')).toHaveLength(2);
@@ -80,9 +80,7 @@ describe('TimeCardSalary', () => {
     [...container.querySelectorAll('.row-card .row-line')].map((l) => l.textContent);
 
   async function mount(replies: Replies) {
-    const h = await renderScreen('TimeCardSalary', {}, { prefs: { ID: 'U1003', RECID: 'Z010101' }, replies });
-    await vi.advanceTimersByTimeAsync(500);
-    return h;
+    return renderListScreen('TimeCardSalary', {}, { prefs: { ID: 'U1003', RECID: 'Z010101' }, replies });
   }
 
   it('lists the waiting workers twenty a page, by the unit', async () => {
@@ -105,7 +103,7 @@ describe('TimeCardSalary', () => {
       GetTimeCardSalary: [waiting(3), waiting(2)],
       InsertClockIn: { rCode: '0', rMsg: '张三考勤成功' },
     });
-    h.host.nextScan(badge);
+    h.host.scanner.next(badge);
     tap(h.container, '点击识别工牌二维码');
     await flush();
     expect(h.host.alerts).toEqual(['工牌考勤成功!']);
@@ -125,7 +123,7 @@ describe('TimeCardSalary', () => {
     ],
   ])('after %s sends nothing and says it in its own way', async (_label, scan, alerts, toasts) => {
     const h = await mount({ GetTimeCardSalary: waiting(1) });
-    h.host.nextScan(scan);
+    h.host.scanner.next(scan);
     tap(h.container, '点击识别工牌二维码');
     await flush();
     expect(h.server.to('InsertClockIn')).toEqual([]);
@@ -134,7 +132,7 @@ describe('TimeCardSalary', () => {
 
   it('says the busy text for a refused clock-in and keeps the list', async () => {
     const h = await mount({ GetTimeCardSalary: waiting(2), InsertClockIn: { rCode: '-1', rMsg: 'x' } });
-    h.host.nextScan(badge);
+    h.host.scanner.next(badge);
     tap(h.container, '点击识别工牌二维码');
     await flush();
     expect(h.host.alerts).toEqual([BUSY]);

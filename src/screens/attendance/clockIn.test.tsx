@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 import type { LocationResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
 const OUT = '您已经超出打开范围！';
-const ok = (data: unknown, rMsg = '') => ({ rCode: '0', rMsg, data });
 const site = { lng: 112.9431, lat: 28.2278 };
 /** `metres` north of the site, by the distance test's own sphere. */
 const north = (metres: number) => ({ lng: site.lng, lat: site.lat + metres / ((6378137 * Math.PI) / 180) });
@@ -22,7 +22,7 @@ async function mount(page: 'ClockIn' | 'FaceAttendance', replies: Replies, ready
     {
       prefs: { ID: 'U1004', UserName: '110101199003074514', RECID: 'NMG' },
       replies: { GetClockIn: ok([]), GetElectronicFenceST: ok([]), ...replies },
-      before: (host) => readyFix && host.nextLocation(readyFix),
+      before: (host) => readyFix && host.location.next(readyFix),
     },
   );
   await flush(20);
@@ -43,7 +43,7 @@ function heldFix(): [Promise<LocationResult>, (r: LocationResult) => Promise<voi
 }
 
 async function sign(h: Awaited<ReturnType<typeof mount>>, fix?: LocationResult) {
-  if (fix) h.host.nextLocation(fix);
+  if (fix) h.host.location.next(fix);
   fireEvent.click(screen.getByRole('button', { name: '点击签到' }));
   await flush(30);
 }
@@ -166,7 +166,7 @@ describe('GPS clock-in', () => {
     ['no location service', 0, { unavailable: true, reason: 'x' } as LocationResult, ['未开启定位功能！'], 0],
   ])('%s sends nothing', async (_label, answer, fix, alerts, fences) => {
     const h = await mount('ClockIn', { GetElectronicFenceST: fence });
-    h.host.answerConfirm(answer);
+    h.host.dialogs.answerConfirm(answer);
     await sign(h, fix);
     expect(h.server.to('InsertClockIn')).toEqual([]);
     expect(h.host.alerts).toEqual(alerts);
@@ -218,7 +218,7 @@ describe('GPS clock-in', () => {
 
   it('runs one clock-in at a time', async () => {
     const h = await mount('ClockIn', { GetElectronicFenceST: [ok([]), fence], InsertClockIn: 'hold' });
-    h.host.nextLocation(at(far));
+    h.host.location.next(at(far));
     fireEvent.click(screen.getByRole('button', { name: '点击签到' }));
     fireEvent.click(screen.getByRole('button', { name: '点击签到' }));
     await flush(30);
@@ -255,8 +255,8 @@ describe('face clock-in', () => {
       Face_FaceAttendance: ok([]),
       ...replies,
     });
-    h.host.answerActionSheet(sheet);
-    h.host.nextPicture(picture);
+    h.host.dialogs.answerActionSheet(sheet);
+    h.host.camera.next(picture);
     await sign(h, fix);
     return h;
   }
@@ -327,8 +327,8 @@ describe('face clock-in', () => {
     ['the camera backed out of', 0],
   ])('sends no photo with %s, and shows no progress', async (_label, sheet) => {
     const h = await mount('FaceAttendance', { JudgePersonnelAttendance: { rCode: '1' } });
-    h.host.answerActionSheet(sheet);
-    h.host.nextPicture({ cancelled: true });
+    h.host.dialogs.answerActionSheet(sheet);
+    h.host.camera.next({ cancelled: true });
     await sign(h);
     expect(h.server.to('Face_FaceAttendance')).toEqual([]);
     expect(h.host.callsTo('dialogs', 'progress.show')).toEqual([]);
@@ -339,8 +339,8 @@ describe('face clock-in', () => {
       JudgePersonnelAttendance: { rCode: '1' },
       Face_FaceAttendance: 'hold',
     });
-    h.host.answerActionSheet(0);
-    h.host.nextPicture(picture);
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next(picture);
     await sign(h);
     expect(h.host.progressShown()).toBe(true);
     h.close();
@@ -389,8 +389,8 @@ describe('a fix that answers after its window closed', () => {
       GetElectronicFenceST: fence,
       InsertClockIn: ok([]),
     });
-    h.host.answerActionSheet(0);
-    h.host.nextPicture(picture);
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next(picture);
     const [pending, answer] = heldFix();
     h.host.location.next(pending);
     await sign(h);

@@ -16,7 +16,7 @@ const worker = {
 async function tapDevice(target: string, reply: Scripted, scan: ScanResult = device) {
   const op = target.includes('解除') ? 'UnbindDevice' : 'JudgmentEquipment';
   const h = await renderScreen('DevicesSettingUp', {}, { replies: { [op]: reply } });
-  h.host.nextScan(scan);
+  h.host.scanner.next(scan);
   fireEvent.click(within(h.container as HTMLElement).getByText(target));
   await flush();
   return h;
@@ -84,7 +84,7 @@ describe('EquipmentWorkPlate', () => {
       replies,
       windowName: 'EquipmentWorkPlate',
     });
-    h.host.nextScan({ event: 'success', content: '110101199003074514' });
+    h.host.scanner.next({ event: 'success', content: '110101199003074514' });
     fireEvent.click(within(h.container as HTMLElement).getByText('请扫描人员工牌二维码绑定'));
     await flush(20);
     return h;

@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { okText } from '../../../test/replies';
 
 const SESSION = { UserName: '110101199003074514', Namet: '张三', Phone: '13800000004', RECID: 'NMG' };
 const LONG = '欠'.repeat(51);
 const APPROVED = { rCode: '0', rMsg: 'success' };
-const stored = (path: string) => ({ rCode: '0', rMsg: path });
 
 async function mount(replies: Replies = {}) {
   const h = await renderScreen(
@@ -13,15 +13,15 @@ async function mount(replies: Replies = {}) {
     {},
     {
       prefs: SESSION,
-      replies: { AppNmgGetSpState: APPROVED, APPUploadContract: stored('upload/evidence/1.png'), ...replies },
+      replies: { AppNmgGetSpState: APPROVED, APPUploadContract: okText('upload/evidence/1.png'), ...replies },
     },
   );
   const type = (text: string) =>
     fireEvent.input(h.getByPlaceholderText(/请将欠薪项目发生地/), { target: { value: text } });
   /** a photo from the album, uploaded as the script says */
   const addPhoto = async (n = 1) => {
-    h.host.answerActionSheet(1);
-    h.host.nextPicture({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
+    h.host.dialogs.answerActionSheet(1);
+    h.host.camera.next({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
     fireEvent.click(h.getByText('请上传投诉反映证据、劳动关系证明等佐证材料'));
     await flush();
   };
@@ -71,7 +71,7 @@ describe('the filing', () => {
 
   it('sends the stripped text, the type, the path list and the session, then opens the list afresh', async () => {
     const h = await mount({
-      APPUploadContract: [stored('upload/evidence/1.png'), stored('upload/evidence/2.png')],
+      APPUploadContract: [okText('upload/evidence/1.png'), okText('upload/evidence/2.png')],
       AppNmgComplaintsInfo: APPROVED,
     });
     h.type(`${'欠'.repeat(30)}\n 拖 欠\t${'薪'.repeat(30)}`);
@@ -121,7 +121,7 @@ describe('the filing', () => {
     const h = await mount({ AppNmgComplaintsInfo: APPROVED });
     h.type(LONG);
     await h.addPhoto();
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     await h.submit();
     expect(h.server.to('AppNmgComplaintsInfo')).toEqual([]);
     await h.submit();
@@ -151,16 +151,16 @@ describe('the filing', () => {
     await h.submit();
     expect(h.host.alerts).toEqual([]);
     expect(h.server.to('AppNmgComplaintsInfo')).toEqual([]);
-    await h.server.release(stored('upload/evidence/9.png'), 'APPUploadContract');
+    await h.server.release(okText('upload/evidence/9.png'), 'APPUploadContract');
     await flush(10);
     expect(h.server.to('AppNmgComplaintsInfo')[0]!.values.imgstr).toBe('upload/evidence/9.png,');
   });
 
   it.each([
     ['refused with its message', { rCode: '-1', rMsg: '图片格式不对' }, ['图片格式不对']],
-    ['"0" without a path', stored(''), ['操作失败']],
-    ['"0" with an unsafe path', stored('../x.png'), ['操作失败']],
-    ['"0" with a comma in the path', stored('a,b.png'), ['操作失败']],
+    ['"0" without a path', okText(''), ['操作失败']],
+    ['"0" with an unsafe path', okText('../x.png'), ['操作失败']],
+    ['"0" with a comma in the path', okText('a,b.png'), ['操作失败']],
     ['no reply', 'fail' as const, []],
   ])('an upload %s adds nothing', async (_name, reply, alerts) => {
     const h = await mount({ APPUploadContract: reply });
@@ -176,7 +176,7 @@ describe('the filing', () => {
     const h = await mount();
     await h.addPhoto();
     expect(h.server.to('APPUploadContract')[0]!.values).toEqual({ folder: 'UploadEvidence' });
-    h.host.answerActionSheet(-1);
+    h.host.dialogs.answerActionSheet(-1);
     fireEvent.click(h.container.querySelector('.picture-list-item')!);
     await flush();
     expect(h.host.callsTo('dialogs', 'actionSheet')).toHaveLength(2);

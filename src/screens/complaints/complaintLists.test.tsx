@@ -1,7 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { renderScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { renderListScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const WORKER = { UserName: '110101199003074514', RECID: 'NMG', ID: 'U1004', RoleCode: 'R04' };
 const STAFF = { ID: 'U1001', RECID: 'C006', RoleCode: 'R01' };
@@ -19,7 +20,6 @@ const complaint = (n: number, over: Record<string, string> = {}) => ({
   complaintTime: '2026-12-01 10:00:00',
   ...over,
 });
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const steps = (current: unknown) => ({
   ...ok([
     { title: '提交投诉', content: '已提交' },
@@ -42,12 +42,10 @@ afterEach(() => {
 });
 
 async function worker(params: Record<string, string> = {}, replies: Replies = {}) {
-  const h = await renderScreen('ComplaintsPersonnelInfo', params, {
+  return renderListScreen('ComplaintsPersonnelInfo', params, {
     prefs: WORKER,
     replies: { AppNmgComplaintsInfoList: ok([]), GetOpinionProcess: steps('1'), ...replies },
   });
-  await vi.advanceTimersByTimeAsync(500);
-  return h;
 }
 
 const cards = (h: { container: Element }) => [...h.container.querySelectorAll('.complaint-card')];
@@ -181,12 +179,10 @@ describe("the worker's complaint list", () => {
 });
 
 async function units(prefs: Record<string, string> = STAFF, replies: Replies = {}, params = {}) {
-  const h = await renderScreen('SJDWComplaintsPersonnelInfo', params, {
+  return renderListScreen('SJDWComplaintsPersonnelInfo', params, {
     prefs,
     replies: { GetServiceComplaintsList: { total: 0, totalSize: 0, rows: [] }, ...replies },
   });
-  await vi.advanceTimersByTimeAsync(500);
-  return h;
 }
 const log = (from: number, count: number, totalSize: unknown) => ({
   total: count,

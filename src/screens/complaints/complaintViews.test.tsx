@@ -1,9 +1,9 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const FAILED = '{"status":0,"message":"network error"}';
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const log = (rows: Array<Record<string, string>>) => ({ total: rows.length, totalSize: rows.length, rows });
 const files = (n: number) => ({
   total: n,

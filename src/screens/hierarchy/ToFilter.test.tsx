@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const entries = (...pairs: Array<[string, string]>) => ok(pairs.map(([id, value]) => ({ id, value })));
 const authority = (...values: string[]) => ok(values.map((value) => ({ id: value, value })));
 

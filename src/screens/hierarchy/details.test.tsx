@@ -1,8 +1,7 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, type Replies } from '../../../test/renderScreen';
-
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
+import { ok } from '../../../test/replies';
 
 async function mount(page: string, params: Record<string, string>, replies: Replies) {
   return renderScreen(page, params, { replies, windowName: page });

@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { renderScreen, type Replies } from '../../../test/renderScreen';
+import { renderListScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const OPS = {
   ProjectInformation: 'GetProjectInformation',
   BidSectionInformation: 'GetBidSectionInformation',
@@ -27,13 +27,11 @@ async function mount(
   prefs: Record<string, string> = { ID: 'U1', RECID: 'C001' },
   replies: Replies = {},
 ) {
-  const h = await renderScreen(page, params, {
+  return renderListScreen(page, params, {
     prefs,
     replies: { [OPS[page]]: ok([]), ...replies },
     windowName: page,
   });
-  await vi.advanceTimersByTimeAsync(500);
-  return h;
 }
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const root = TEST_ROOTS.server;
 
 const worker = {
@@ -193,12 +193,12 @@ describe('real-name query', () => {
   it('a scanned code is asked at once and leaves the search field as it was', async () => {
     const h = await mount({ GetRealNameQuery: ok([worker]), GetSalaryInformation: ok([]) });
     fireEvent.input(h.getByRole('searchbox'), { target: { value: 'typed' } });
-    h.host.nextScan({ event: 'success', content: ' 420111199508120310' });
+    h.host.scanner.next({ event: 'success', content: ' 420111199508120310' });
     fireEvent.click(h.getByLabelText('扫一扫'));
     await flush(10);
     expect(h.server.to('GetRealNameQuery')[0]!.values.WorkerNO).toBe(' 420111199508120310');
     expect((h.getByRole('searchbox') as HTMLInputElement).value).toBe('typed');
-    h.host.nextScan({ event: 'fail' });
+    h.host.scanner.next({ event: 'fail' });
     fireEvent.click(h.getByLabelText('扫一扫'));
     await flush();
     expect(h.host.toasts).toEqual(['扫描失败，请稍后重试']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Outcome } from '../../server/post';
 import { readRecognition, type CardSide } from './cardRecognition';
+import { coded } from '../../../test/replies';
 
 /** A result text of exactly `length` characters holding `fields`, padded in a field of its own. */
 function resultText(fields: Record<string, unknown>, length: number): string {
@@ -15,7 +16,8 @@ const front = {
   住址: { words: '湖北省武汉市' },
 };
 const back = { 签发机关: { words: '武汉市公安局' } };
-const ok = (data: unknown, rCode: unknown = '0'): Outcome => ({ reply: { rCode, rMsg: '', data } });
+// The reader takes the reply as the transport hands it over.
+const ok = (data: unknown, rCode: unknown = '0'): Outcome => ({ reply: coded(rCode, data) });
 
 describe('reading a recognised card side', () => {
   it.each<[string, CardSide, Outcome, ReturnType<typeof readRecognition>]>([

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const SESSION = { ID: 'U1002', RECID: 'Y0101', RoleCode: 'R02', UserName: 'xiangmu' };
 
 async function mount(page: string, params: Record<string, string>, replies: Replies) {
@@ -58,7 +58,7 @@ describe('worker details', () => {
 
   it('dials the number it does not show, after asking', async () => {
     const h = await mount('PersonnelDetails', PARAMS, { GetRealNameInformationDetails: ok([record]) });
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByLabelText('拨打电话'));
     await flush();
     expect(h.host.callsTo('dialler')).toEqual([]);
@@ -215,10 +215,10 @@ describe('review details', () => {
 
   it('rejecting asks, then opens a fresh opinion form; cancelling either sends and opens nothing', async () => {
     const h = await mount('PersonnelReviewDetails', REVIEW, { GetRealNameInformationDetails: ok([]) });
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByText('点击驳回'));
     await flush();
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByText('点击通过'));
     await flush();
     expect(h.host.callsTo('windows', 'openWin')).toHaveLength(0);

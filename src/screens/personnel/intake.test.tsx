@@ -1,8 +1,8 @@
 import { fireEvent, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown = [], rMsg = '') => ({ rCode: '0', rMsg, data });
 const SESSION = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
 const root = TEST_ROOTS.server;
 
@@ -207,7 +207,7 @@ describe('intake form', () => {
 
   it('"驳回" asks, then opens a fresh rejection form with the identity number', async () => {
     const h = await form();
-    h.host.answerConfirm(1);
+    h.host.dialogs.answerConfirm(1);
     fireEvent.click(h.getByText('驳回'));
     await flush();
     expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
@@ -235,7 +235,7 @@ describe('intake form', () => {
     async (_, leave, stays) => {
       const h = await form();
       let tapped: (index: number) => void = () => {};
-      h.host.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
+      h.host.dialogs.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
       fireEvent.click(h.getByText('驳回'));
       await flush();
       leave(h);
@@ -254,15 +254,15 @@ describe('intake form', () => {
 });
 
 describe('bank-card recognition', () => {
-  const card = (result: unknown) => ({ rCode: '0', rMsg: '', data: JSON.stringify({ result }) });
+  const card = (result: unknown) => ok(JSON.stringify({ result }));
   const picture = { picture: { filePath: 'bank-1', base64: 'QkFOSw==', width: 4, height: 3 } };
 
   async function recognise(reply: Replies[string], sheet = 0) {
     const h = await form({ IdentifyBankCard: reply });
     type(h, '银行名称:', '旧银行');
     type(h, '银行账号:', '111');
-    h.host.answerActionSheet(sheet);
-    h.host.nextPicture(picture);
+    h.host.dialogs.answerActionSheet(sheet);
+    h.host.camera.next(picture);
     fireEvent.click(h.getByText('证件识别'));
     await flush(10);
     return h;
@@ -344,8 +344,8 @@ describe('contract photos and submission', () => {
     });
   }
   const shoot = (h: Mounted, n: number) => {
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: { filePath: `contract-${n}`, base64: 'x', width: 1, height: 1 } });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: { filePath: `contract-${n}`, base64: 'x', width: 1, height: 1 } });
     fireEvent.click(h.getByText('点击上传合同'));
   };
 
@@ -462,8 +462,8 @@ describe('contract photos and submission', () => {
 
   it('cancelling the camera adds nothing', async () => {
     const h = await contracts({});
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ cancelled: true });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ cancelled: true });
     fireEvent.click(h.getByText('点击上传合同'));
     await flush();
     expect(h.server.requests).toEqual([]);

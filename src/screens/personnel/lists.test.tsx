@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { renderScreen, type Replies } from '../../../test/renderScreen';
+import { renderListScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const SESSION = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
 const ALL_SIX = {
   ToUnitDropDownST: 'C001',
@@ -15,9 +15,7 @@ const ALL_SIX = {
 };
 
 async function mount(page: string, replies: Replies, params: Record<string, string> = {}) {
-  const h = await renderScreen(page, params, { prefs: SESSION, replies, windowName: page });
-  await vi.advanceTimersByTimeAsync(500);
-  return h;
+  return renderListScreen(page, params, { prefs: SESSION, replies, windowName: page });
 }
 type Mounted = Awaited<ReturnType<typeof mount>>;
 const sent = (h: Mounted, op: string) => {

@@ -9,6 +9,7 @@ import {
   type Scripted,
   type ScreenUnderTest,
 } from '../../../test/renderScreen';
+import { ok, okText } from '../../../test/replies';
 import type { FakeHost } from '../../host/fake';
 import type { ScanResult } from '../../host/ports';
 
@@ -30,7 +31,7 @@ const nations = {
     { id: '01', value: '汉族' },
   ],
 };
-const stored = (r: RecordedRequest) => ({ rCode: '0', rMsg: `upload/${r.values.state}.png` });
+const stored = (r: RecordedRequest) => okText(`upload/${r.values.state}.png`);
 /** A recognition result whose text is longer than a back's. */
 const frontResult = JSON.stringify({
   姓名: { words: '王小明' },
@@ -39,7 +40,7 @@ const frontResult = JSON.stringify({
   pad: 'x'.repeat(800),
 });
 const backResult = JSON.stringify({ 签发机关: { words: '北京市公安局' } });
-const recognised = (data: string) => ({ rCode: '0', rMsg: '', data });
+const recognised = (data: string) => ok(data);
 
 const base: Replies = {
   GetViewQRCodeData: section,
@@ -64,8 +65,8 @@ const choose = (h: ScreenUnderTest, id: string, value: string) =>
 
 /** Takes a camera picture for the slot whose caption is `caption`; its base64 says which. */
 async function photo(host: FakeHost, caption: string, base64: string) {
-  host.answerActionSheet(0);
-  host.nextPicture({ picture: { filePath: `file-${base64}`, base64, width: 4, height: 3 } });
+  host.dialogs.answerActionSheet(0);
+  host.camera.next({ picture: { filePath: `file-${base64}`, base64, width: 4, height: 3 } });
   fireEvent.click(screen.getByText(caption));
   await flush(20);
 }
@@ -96,7 +97,7 @@ describe('QRCodeAuthentication', () => {
     ['a closed scanner does nothing', { event: 'cancel' }, [], []],
   ])('%s', async (_label, answer, opened, toasts) => {
     const h = await renderScreen('QRCodeAuthentication');
-    h.host.nextScan(answer);
+    h.host.scanner.next(answer);
     fireEvent.click(screen.getByText('请扫描标段提供的二维码'));
     await flush();
     expect(

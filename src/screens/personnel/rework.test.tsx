@@ -297,8 +297,8 @@ describe('UpdatePersonnelReview', () => {
 
   it('an album picture shows its stored path first, then stands in the slot; a camera picture is shown at once', async () => {
     const h = await mountRework({ UploadPersonnelIDCard: 'hold' });
-    h.host.answerActionSheet(1);
-    h.host.nextPicture({ picture: { filePath: 'f1', base64: 'ALBUM', width: 4, height: 3 } });
+    h.host.dialogs.answerActionSheet(1);
+    h.host.camera.next({ picture: { filePath: 'f1', base64: 'ALBUM', width: 4, height: 3 } });
     fireEvent.click(screen.getByText('点击修改身份证正面'));
     await flush();
     const img = () => h.container.querySelector('#FrontOfIDCard img')!.getAttribute('src');
@@ -310,8 +310,8 @@ describe('UpdatePersonnelReview', () => {
     expect(h.server.to('IdentificationCard')).toEqual([]);
     expect(h.host.callsTo('dialogs', 'progress.show')).toEqual([]);
 
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: { filePath: 'f2', base64: 'CAM', width: 4, height: 3 } });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: { filePath: 'f2', base64: 'CAM', width: 4, height: 3 } });
     fireEvent.click(screen.getByText('点击修改身份证正面'));
     await flush();
     expect(img()).toBe('data:image/png;base64,CAM');

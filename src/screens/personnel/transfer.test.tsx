@@ -21,7 +21,7 @@ async function tapPrompt() {
 describe('ApplyForJobTransfer', () => {
   it('a worker the server allows scans the code; its bid section opens the application', async () => {
     const h = await mountApply({ VerificationOnPost: { rCode: 0 }, GetViewQRCodeData: section });
-    h.host.nextScan({ event: 'success', content: 'Z2' });
+    h.host.scanner.next({ event: 'success', content: 'Z2' });
     await tapPrompt();
     expect(h.server.to('VerificationOnPost')[0]!.values).toEqual({ WorkerNo: '110101199003074514' });
     expect(h.server.to('GetViewQRCodeData')[0]!.values).toEqual({ BDid: 'Z2' });
@@ -54,7 +54,7 @@ describe('ApplyForJobTransfer', () => {
     ['a failed scan', { event: 'fail' }, section, [], ['扫描失败，请稍后重试']],
   ])('%s: the screen stays for another scan', async (_label, scan, reply, alerts, toasts) => {
     const h = await mountApply({ VerificationOnPost: { rCode: '0' }, GetViewQRCodeData: reply });
-    h.host.nextScan(scan);
+    h.host.scanner.next(scan);
     await tapPrompt();
     expect(h.host.alerts).toEqual(alerts);
     expect(h.host.toasts).toEqual(toasts);
@@ -183,8 +183,8 @@ describe('ApplicationSubmission', () => {
     expect(stands('ReverseSideOfIDCard')).toEqual(['true', '60%']);
     expect(stands('FrontOfIDCard')).toEqual([null, null]);
 
-    h.host.answerActionSheet(0);
-    h.host.nextPicture({ picture: { filePath: 'f', base64: 'B', width: 4, height: 3 } });
+    h.host.dialogs.answerActionSheet(0);
+    h.host.camera.next({ picture: { filePath: 'f', base64: 'B', width: 4, height: 3 } });
     fireEvent.click(screen.getByText('点击修改身份证反面'));
     await flush(10);
     load('ReverseSideOfIDCard', 300, 400);

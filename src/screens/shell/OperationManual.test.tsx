@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
-
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
+import { ok } from '../../../test/replies';
 
 async function mount(replies: Replies, params: Record<string, string> = { ParentID: 'M4' }) {
   return renderScreen('OperationManual', params, { prefs: { ID: 'U1', RoleCode: 'R02' }, replies });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { flush, renderScreen, storedSession, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 import type { RotateVerifyProps } from '../../ui/RotateVerify';
 
 // The check itself is tested on its own; here a button stands in for solving it.
@@ -29,7 +30,6 @@ const account = {
   Phone: '139',
   RoleCode: 'R3',
 };
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const stored = { UserName: 'ls' };
 const secret = { Password: 'sha256:old' };
 

@@ -28,7 +28,7 @@ const variants = [
 describe.each(variants)('%s', (_name, check, root, packageUrl) => {
   it('asks the version under its own root, with no keys', async () => {
     const { host, server, bound } = setUp({ GetVersionManagement: { rCode: '0', data: [record] } });
-    host.answerConfirm(1);
+    host.dialogs.answerConfirm(1);
     await check(host, bound);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]!.url).toBe(`${root}STProvincialAPI/GetVersionManagement`);
@@ -48,7 +48,7 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
     const { host, bound } = setUp({
       GetVersionManagement: { rCode: '-1', data: [{ ...record, VersionNumber: version }] },
     });
-    host.answerConfirm(1);
+    host.dialogs.answerConfirm(1);
     await check(host, bound);
     expect(host.callsTo('dialogs', 'confirm')[0]!.args[0]).toEqual({
       title: '提示更新',
@@ -62,7 +62,7 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
       { GetVersionManagement: { rCode: '0', data: [record] } },
       { systemType: 'android' },
     );
-    host.answerConfirm(1);
+    host.dialogs.answerConfirm(1);
     await check(host, bound);
     expect(host.callsTo('downloads')).toEqual([]);
     expect(host.callsTo('app')).toEqual([]);
@@ -71,7 +71,7 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
 
   it('reloads the app on "确定" in the browser', async () => {
     const { host, bound } = setUp({ GetVersionManagement: { rCode: '0', data: [record] } });
-    host.answerConfirm(0);
+    host.dialogs.answerConfirm(0);
     await check(host, bound);
     expect(host.callsTo('app', 'reload')).toHaveLength(1);
     expect(host.callsTo('downloads')).toEqual([]);
@@ -82,8 +82,8 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
       { GetVersionManagement: { rCode: '0', data: [record] } },
       { systemType: 'android' },
     );
-    host.answerConfirm(0);
-    host.nextDownload(file, [12.7, Number.NaN, 55, 100]);
+    host.dialogs.answerConfirm(0);
+    host.downloads.nextDownload(file, [12.7, Number.NaN, 55, 100]);
     await check(host, bound);
     expect(host.calls.filter((c) => c.service === 'downloads').map((c) => [c.method, c.args[0]])).toEqual([
       ['fetch', packageUrl],
@@ -101,9 +101,9 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
       { GetVersionManagement: { rCode: '0', data: [record] } },
       { systemType: 'android' },
     );
-    host.answerConfirm(0);
-    host.nextDownload(file, []);
-    host.nextVerify(verdict);
+    host.dialogs.answerConfirm(0);
+    host.downloads.nextDownload(file, []);
+    host.downloads.nextVerify(verdict);
     await check(host, bound);
     expect(host.callsTo('downloads', 'install')).toEqual([]);
     expect(host.callsTo('downloads', 'remove')[0]!.args).toEqual([file]);
@@ -115,8 +115,8 @@ describe.each(variants)('%s', (_name, check, root, packageUrl) => {
       { GetVersionManagement: { rCode: '0', data: [record] } },
       { systemType: 'android' },
     );
-    host.answerConfirm(0);
-    host.nextDownload({ failed: 'connection lost' }, [30]);
+    host.dialogs.answerConfirm(0);
+    host.downloads.nextDownload({ failed: 'connection lost' }, [30]);
     await check(host, bound);
     expect(host.toasts).toEqual(['正在下载应用30%']);
     expect(host.alerts).toEqual([]);
@@ -146,8 +146,8 @@ describe('the two variants differ', () => {
       { GetVersionManagement: { rCode: '0', data: [{ ...record, VersionManagementID: '../../evil?x=1' }] } },
       { systemType: 'android' },
     );
-    host.answerConfirm(0);
-    host.nextDownload(file, []);
+    host.dialogs.answerConfirm(0);
+    host.downloads.nextDownload(file, []);
     await checkUpdate(host, bound);
     expect(host.callsTo('downloads', 'fetch')[0]!.args[0]).toBe(
       `${TEST_ROOTS.second}upload/NMGAPP/ZS/..%2F..%2Fevil%3Fx%3D1.apk`,
@@ -159,7 +159,7 @@ describe('the two variants differ', () => {
       { GetVersionManagement: { rCode: '0', data: [{ ...record, VersionManagementID: '' }] } },
       { systemType: 'android' },
     );
-    host.answerConfirm(0);
+    host.dialogs.answerConfirm(0);
     await checkUpdate(host, bound);
     expect(host.callsTo('downloads')).toEqual([]);
     expect(host.alerts).toEqual(['无法获取安装包']);

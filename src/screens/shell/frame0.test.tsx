@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const session = { ID: 'U1', RECID: 'Z0101', UserName: 'biaoduan' };
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const groups = ok([
   { Name: '组织机构', ModuleConfigurationID: 'G1' },
   { Name: '人员管理', ModuleConfigurationID: 'G2' },

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, TEST_ROOTS, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const session = { ID: 'U1', RECID: 'C006', RoleCode: 'R01' };
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const news = (o: Record<string, string>) => ({
   ID: 'N1',
   Content: '',

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { flush, renderScreen, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const account = {
   ID: 'U1',
@@ -12,7 +13,6 @@ const account = {
   RoleCode: 'R9',
 };
 const session = { ID: 'U1', RECID: 'C006', RoleCode: 'R0' };
-const ok = (data: unknown = []) => ({ rCode: '0', rMsg: '', data });
 
 // The update check runs at every start: the same version keeps it quiet.
 const sameVersion = ok([{ VersionNumber: '1.0.0' }]);

@@ -130,7 +130,7 @@ describe('setup: the version row', () => {
 describe('setup: log-out', () => {
   it('"取消" leaves everything as it was', async () => {
     const { host } = await mount();
-    host.answerConfirm(1);
+    host.dialogs.answerConfirm(1);
     fireEvent.click(screen.getByText('退出登录'));
     await flush();
     expect(host.callsTo('dialogs', 'confirm')[0]!.args[0]).toEqual({
@@ -148,7 +148,7 @@ describe('setup: log-out', () => {
     host.manager.openWin({ name: 'root', page: 'index' });
     host.manager.openWin({ name: 'main', page: 'main' });
     host.manager.openWin({ name: 'setup', page: 'setup' });
-    host.answerConfirm(0);
+    host.dialogs.answerConfirm(0);
     fireEvent.click(screen.getByText('退出登录'));
     await flush(10);
     expect(host.prefs.keys()).toEqual([]);

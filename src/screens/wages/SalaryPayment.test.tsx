@@ -2,9 +2,9 @@ import { fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
 import { renderScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { ok } from '../../../test/replies';
 
 const STAFF = { ID: 'U1001', RECID: 'C006' };
-const ok = (data: unknown) => ({ rCode: '0', rMsg: '', data });
 const totals = (n: number) => ({
   Attendancenumber: String(n),
   Actualattendance: String(n - 1),
