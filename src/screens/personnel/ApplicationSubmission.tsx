@@ -7,6 +7,7 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { reopenMain, SLIDE } from '../../ui/navigation';
+import { refusalText } from '../../ui/refusal';
 import { cardSlotLayouts } from './cardOrientation';
 import {
   BoxRow,
@@ -15,7 +16,6 @@ import {
   fillTeams,
   FormPage,
   IdentitySlotViews,
-  refusalText,
   ShownRow,
   SLOT_IDS,
   slotAddresses,

@@ -7,6 +7,7 @@ import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import type { Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
+import { refusalText } from '../../ui/refusal';
 import { cardSlotLayouts } from './cardOrientation';
 import { readRecognition, RECOGNITION_FAILED_TEXT, type CardInput, type CardSide } from './cardRecognition';
 import {
@@ -18,7 +19,6 @@ import {
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
-  refusalText,
   slotAddresses,
   TextRow,
   useCheckedSubmit,

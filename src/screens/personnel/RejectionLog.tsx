@@ -1,11 +1,10 @@
 import { useHost, useParams } from '../../host/context';
 import { PendingRejection } from '../../server/contract/personnel';
 import { useServer } from '../../server/useServer';
+import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { OpinionForm } from './opinionForm';
 import { reopenPending } from './pending';
 import { taken } from './written';
-
-export const REJECTION_REFUSED_TEXT = '操作失败';
 
 /** A pending registration sent back to the worker, with the reason typed here. */
 export default function RejectionLog() {
@@ -15,7 +14,7 @@ export default function RejectionLog() {
   async function save(Content: string): Promise<boolean> {
     // The screen waits for the reply, taking no other input.
     const outcome = await server.sync(PendingRejection, { IDNo: params.IDNo, Content, state: '-3' });
-    if (!taken(host.dialogs, outcome, REJECTION_REFUSED_TEXT)) return false;
+    if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
     reopenPending(host);
     return true;
   }

@@ -5,6 +5,7 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { openPage } from '../../ui/navigation';
+import { refusalText } from '../../ui/refusal';
 import {
   BoxRow,
   captions,
@@ -14,7 +15,6 @@ import {
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
-  refusalText,
   SLOT_IDS,
   slotAddresses,
   useCheckedSubmit,

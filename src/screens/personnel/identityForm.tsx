@@ -4,8 +4,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import type { DialogsPort } from '../../host/ports';
 import { GetLabor_Contract, GetNation, UploadPersonnelIDCard } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
-import type { ServerReply } from '../../server/post';
-import { message, okCode } from '../../server/reply';
+import { okCode } from '../../server/reply';
 import type { BoundServer } from '../../server/useServer';
 import { BoundInput } from '../../ui/BoundInput';
 import type { PhotoInstance } from '../../ui/photoCapture';
@@ -17,7 +16,6 @@ import {
   type PhotoSlotProps,
 } from '../../ui/PhotoSlot';
 import { allSettled } from '../../ui/photoSlots';
-import { UPLOAD_FAILED_TEXT } from '../../ui/photoUpload';
 import { chosen, optionEntries, Select, type OptionEntry } from '../../ui/Select';
 import { inFlight } from '../../ui/guards';
 import { Page } from '../../ui/Page';
@@ -77,12 +75,6 @@ export async function fillNations(ctx: FormContext, box: OptionBox): Promise<voi
   const outcome = await ctx.server.sync(GetNation, {});
   if (outcome.failure) return reportFailure(ctx.dialogs, outcome.failure);
   if (okCode(outcome.reply)) put(box, optionEntries(GetNation, outcome.reply));
-}
-
-/** A refusal's alert: the server's message, or "操作失败" when it gave none. */
-export function refusalText(reply: ServerReply): string {
-  const text = message(reply);
-  return text === '' ? UPLOAD_FAILED_TEXT : text;
 }
 
 export type SlotId = 'HeadPortrait' | 'FrontOfIDCard' | 'ReverseSideOfIDCard';

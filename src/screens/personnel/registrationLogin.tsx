@@ -16,9 +16,9 @@ import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { inFlight } from '../../ui/guards';
 import { reopenMain, SLIDE } from '../../ui/navigation';
-import { UPLOAD_FAILED_TEXT } from '../../ui/photoUpload';
 import { loginOutcome, type LoginOutcome } from '../../ui/loginOutcome';
-import { FormPage, refusalText } from './identityForm';
+import { OPERATION_FAILED_TEXT, refusalText } from '../../ui/refusal';
+import { FormPage } from './identityForm';
 import { passwordFailure } from './registrationChecks';
 
 // The password step of self-registration, for a new person (the whole record with its three photos)
@@ -111,7 +111,7 @@ export function RegistrationPassword({ existing }: RegistrationPasswordProps) {
         const outcome = await server.withProgress(() => register(typed));
         if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
         if (!okCode(outcome.reply))
-          return void host.dialogs.alert(existing ? UPLOAD_FAILED_TEXT : refusalText(outcome.reply));
+          return void host.dialogs.alert(existing ? OPERATION_FAILED_TEXT : refusalText(outcome.reply));
         registered.current = typed;
       }
       await GetMain(params.IDNo ?? '', registered.current);
