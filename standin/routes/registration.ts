@@ -29,12 +29,11 @@ import {
 } from '../seed/personnel';
 import { isStoredPath, type State } from '../state';
 import { accountOf } from './accounts';
+import { pad } from '../pad';
 
 // A worker's road: self-registration from a bid section's code, its status and rework, the
 // job-transfer application and the code a bid section shows. Photos travel as whole addresses under
 // this stand-in's server root; they are kept as stored paths and only files stored here count.
-
-const pad = (n: number, width = 6) => String(n).padStart(width, '0');
 
 /** The bid section whose code an account without a unit code shows. */
 export const UNITLESS_SECTION = 'Z010102';
@@ -126,7 +125,7 @@ type NewRecord = Pick<Registration, 'kind' | 'state' | 'BDid' | 'Contrid'> & Pho
 
 /** A new registration record of `person`, now the person's newest. */
 function addRegistration(state: State, person: Person, record: NewRecord) {
-  const ID = `R${pad(state.personnel.nextId++)}`;
+  const ID = `R${pad(state.personnel.nextId++, 6)}`;
   state.personnel.registrations.push({
     ID,
     WorkerID: person.WorkerID,
@@ -237,7 +236,7 @@ export const registrationRoutes: Array<OpRoute<State>> = [
     const chosen = nation(state, values.nationval)!;
     const n = state.personnel.nextId++;
     const person: Person = {
-      WorkerID: `W${pad(n)}`,
+      WorkerID: `W${pad(n, 6)}`,
       registrationId: '',
       accountId: null,
       IDNo,

@@ -1,6 +1,7 @@
 import type { HierarchyState } from './hierarchy';
 import { DEMO_WORKER_ID, isApproved, type PersonnelState } from './personnel';
 import { stripesPng } from './media';
+import { pad } from '../pad';
 
 // Attendance: the fences of the sites, the clock-ins of the approved workers, the faces each
 // account enrolled and the attendance devices. Workers are the people of the personnel model,
@@ -65,8 +66,6 @@ export const BOUND_DEVICE = 'KQ-2026-0002';
 
 /** The days of attendance the seed goes back over. */
 const SEEDED_DAYS = 120;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export const dateText = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 

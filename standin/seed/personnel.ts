@@ -1,5 +1,6 @@
 import { cardPng, facePng, type CardFixture } from '../cards';
 import type { HierarchyState } from './hierarchy';
+import { pad } from '../pad';
 
 // The people on the bid sections, one record a person from self-registration to approved
 // real-name worker. Registration, intake and review move these records; attendance, wages and
@@ -110,7 +111,6 @@ export function withCheckCharacter(first17: string): string {
   return first17 + CHECK_CHARACTERS[sum % 11]!;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
 const SURNAMES = ['赵', '钱', '孙', '周', '吴', '郑', '王', '冯', '陈', '褚', '卫', '蒋', '沈', '韩'];
 const GIVEN = ['大山', '春生', '秋菊', '长林', '金凤', '永福', '桂兰', '德胜', '小红', '建军', '玉梅'];

@@ -2,6 +2,7 @@ import type { RecordOf } from '../../src/server/contract/types';
 import type { GetSalaryPayment } from '../../src/server/contract/wages';
 import type { HierarchyState } from './hierarchy';
 import { isApproved, type PersonnelState } from './personnel';
+import { pad } from '../pad';
 
 // A year of wage payments: one record per labour team and month, for the approved people on the
 // team, ending with the month before the stand-in started.
@@ -20,8 +21,6 @@ export interface WagesState {
 
 const MONTHS = 12;
 const DAILY_WAGE_CENTS = 28_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Cents as money text with two decimals. */
 export const money = (cents: number) => `${Math.floor(cents / 100)}.${pad(cents % 100)}`;

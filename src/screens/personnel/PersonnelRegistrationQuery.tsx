@@ -4,6 +4,7 @@ import { GetPersonnelRegistration } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import { isUnderRoot } from '../../server/paths';
 import { useSession } from '../../session';
+import { pad2 } from '../../ui/dateWheels';
 import { openPage, reopenMain } from '../../ui/navigation';
 import type { PictureShape } from '../../ui/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';
@@ -37,13 +38,11 @@ const ROWS: ReadonlyArray<readonly [label: string, field: keyof Registration]> =
   ['劳务队', 'teamName'],
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The screen's load time as local date-time text: a fresh copy of each picture per visit. */
 function loadTime(now: Date): string {
   return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ` +
+    `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
   );
 }
 
