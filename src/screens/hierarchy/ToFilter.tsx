@@ -2,8 +2,14 @@ import { batch, signal, useSignal, type Signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { WindowParams } from '../../host/ports';
-// The screen's list fillers carry the names of the operations they call.
-import * as op from '../../server/contract/hierarchy';
+import {
+  GetAuthorityJudgment,
+  GetBidSection as GetBidSectionOp,
+  GetLaborTeam as GetLaborTeamOp,
+  GetProjectType as GetProjectTypeOp,
+  Getprojectxx as GetprojectxxOp,
+  GetUnitInformation,
+} from '../../server/contract/hierarchy';
 import type { Operation, Values } from '../../server/contract/types';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
@@ -85,7 +91,7 @@ export default function ToFilter() {
     else put(box, optionEntries(operation, outcome.reply));
   }
 
-  const GetProjectType = (u: string) => fill(type, op.GetProjectType, { RECID: own(), CompanyValue: u });
+  const GetProjectType = (u: string) => fill(type, GetProjectTypeOp, { RECID: own(), CompanyValue: u });
 
   function GetboxProjectStatus(u: string | undefined, t: string | undefined) {
     const list = statusList(u, t);
@@ -93,13 +99,13 @@ export default function ToFilter() {
   }
 
   const Getprojectxx = (u: string, t: string, s: string) =>
-    fill(project, op.Getprojectxx, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s });
+    fill(project, GetprojectxxOp, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s });
 
   const GetBidSection = (u: string, t: string, s: string, p: string) =>
-    fill(bid, op.GetBidSection, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s, ProjectID: p });
+    fill(bid, GetBidSectionOp, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s, ProjectID: p });
 
   const GetLaborTeam = (u: string, t: string, s: string, p: string, b: string) =>
-    fill(team, op.GetLaborTeam, {
+    fill(team, GetLaborTeamOp, {
       UserID: session.read().ID,
       RECID: unitArg(u),
       ProjectType: t,
@@ -110,14 +116,14 @@ export default function ToFilter() {
 
   async function authority() {
     const { ID, RECID } = session.read();
-    const outcome = await server.post(op.GetAuthorityJudgment, { UserID: ID, RECID });
+    const outcome = await server.post(GetAuthorityJudgment, { UserID: ID, RECID });
     if (outcome.failure) return;
     if (!okCode(outcome.reply)) {
       void host.dialogs.alert('暂无数据！');
       return;
     }
     const shown = activeRows(
-      records(op.GetAuthorityJudgment, outcome.reply).map((e) => e.value),
+      records(GetAuthorityJudgment, outcome.reply).map((e) => e.value),
       params,
     );
     batch(() => levels.forEach((box, n) => (box.active.value = shown[n] === true)));
@@ -135,7 +141,7 @@ export default function ToFilter() {
     await GetBidSection(
       ...upperArguments([unit.wanted, type.wanted, status.wanted, project.wanted], ownUnit),
     );
-    await fill(unit, op.GetUnitInformation, {});
+    await fill(unit, GetUnitInformation, {});
   }
 
   /** Runs a load or a cascade to its end before the screen takes the next input. */

@@ -1,5 +1,6 @@
 // How an operation is declared: its root, its path under that root, the keys it sends in order,
-// and the record fields the client reads from its reply.
+// and the record fields the client reads from its reply. A screen whose handler carries an
+// operation's name imports the operation as that name with "Op" after it.
 
 export type RootName = 'server' | 'second' | 'recognition';
 
