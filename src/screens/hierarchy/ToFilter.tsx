@@ -17,33 +17,31 @@ import { useSession } from '../../session';
 import { CRITERIA, FILTER_CALLERS } from '../../ui/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
-import { optionEntries, preselect, Select, type OptionEntry } from '../../ui/Select';
+import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/optionBox';
+import { preselect, Select, type OptionEntry } from '../../ui/Select';
 import { FILTER_WINDOW } from '../../ui/windowNames';
 import { activeRows, present, statusList, upperArguments } from './filterRules';
 import './ToFilter.css';
 
-/** One level of the filter: its box's entries and choice, and whether its row was shown. */
-interface Box {
+/** One level of the filter: its box (the chosen id "" when it has no entries), and whether its row was shown. */
+interface Box extends OptionBox {
   /** the criterion the screen was opened with for this box; every refill preselects it */
   readonly wanted: string | undefined;
   /** the window parameter the confirm hands it back as */
   readonly st: string;
-  readonly entries: Signal<readonly OptionEntry[]>;
-  /** the selected entry's id; "" for a box without entries */
-  readonly selected: Signal<string>;
   /** a row once shown is active for the cascade and the confirm */
   readonly active: Signal<boolean>;
 }
 
 function makeBox(params: WindowParams, criterion: (typeof CRITERIA)[number]): Box {
-  return {
-    wanted: params[criterion.to],
-    st: criterion.st,
-    entries: signal([]),
-    selected: signal(''),
-    active: signal(false),
-  };
+  return { ...optionBox(), wanted: params[criterion.to], st: criterion.st, active: signal(false) };
 }
+
+/** The box's preselection: the criterion it was opened with when it is among the entries. */
+const asOpened =
+  (box: Box, fallback?: string): Preselect =>
+  (entries) =>
+    preselect(entries, box.wanted, fallback);
 
 function makeBoxes(params: WindowParams) {
   const [unit, type, status, project, bid, team] = CRITERIA;
@@ -73,13 +71,6 @@ export default function ToFilter() {
   /** As a filler's unit argument "-1" means the user's own unit. */
   const unitArg = (u: string) => (u === '-1' ? own() : u);
 
-  function put(box: Box, entries: readonly OptionEntry[], fallback?: string) {
-    batch(() => {
-      box.entries.value = entries;
-      box.selected.value = preselect(entries, box.wanted, fallback);
-    });
-  }
-
   async function fill<K extends string>(
     box: Box,
     operation: Operation<K, keyof OptionEntry>,
@@ -87,15 +78,14 @@ export default function ToFilter() {
   ) {
     const outcome = await server.post(operation, values);
     // A refused refill empties the box, so that no value of the previous choice above can be confirmed.
-    if (outcome.failure || !okCode(outcome.reply)) put(box, []);
-    else put(box, optionEntries(operation, outcome.reply));
+    fillBox(box, operation, outcome, { refused: 'empty', preselect: asOpened(box) });
   }
 
   const GetProjectType = (u: string) => fill(type, GetProjectTypeOp, { RECID: own(), CompanyValue: u });
 
   function GetboxProjectStatus(u: string | undefined, t: string | undefined) {
     const list = statusList(u, t);
-    put(status, list.entries, list.fallback);
+    putEntries(status, list.entries, asOpened(status, list.fallback));
   }
 
   const Getprojectxx = (u: string, t: string, s: string) =>
@@ -154,7 +144,7 @@ export default function ToFilter() {
     }
   }
 
-  const now = (box: Box) => box.selected.value;
+  const now = (box: Box) => box.value.value;
 
   const refillBelow = {
     async projects() {
@@ -229,7 +219,7 @@ export default function ToFilter() {
             id={row.id}
             label={row.label}
             entries={row.box.entries.value}
-            bind={row.box.selected}
+            bind={row.box.value}
             onPick={row.onPick}
             disabled={busy.value}
             hidden={!row.box.active.value}
