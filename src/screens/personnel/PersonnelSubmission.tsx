@@ -15,6 +15,7 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { BoundInput } from '../../ui/BoundInput';
 import { DateWheelField } from '../../ui/DateWheel';
+import { FormRow, TextRow } from '../../ui/FormRows';
 import { openPage } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { takePicture } from '../../ui/photoCapture';
@@ -174,34 +175,32 @@ export default function PersonnelSubmission() {
           <Registered url={params.FrontOfIDCard} alt="身份证正面" />
           <Registered url={params.ReverseSideOfIDCard} alt="身份证反面" />
         </section>
-        <div class="form-row">
-          <label for="BankName">银行名称:</label>
-          <BoundInput id="BankName" type="text" placeholder="请输入银行名称" bind={BankName} />
-        </div>
-        <div class="form-row">
-          <label for="BankAccount">银行账号:</label>
+        <TextRow id="BankName" label="银行名称:" placeholder="请输入银行名称" bind={BankName} />
+        <FormRow id="BankAccount" label="银行账号:">
           <BoundInput id="BankAccount" type="text" placeholder="请输入人员银行账号" bind={BankAccount} />
           <button type="button" class="small-button" onClick={() => void GetIdentifyBankCard()}>
             证件识别
           </button>
-        </div>
+        </FormRow>
         <Select id="boxTeamID" label="班组:" entries={team.entries.value} bind={team.value} />
         <Select id="boxTypeofWork" label="工种:" entries={trade.entries.value} bind={trade.value} />
-        <div class="form-row">
-          <label for="DateofEntry">进场日期:</label>
+        <FormRow id="DateofEntry" label="进场日期:">
           <DateWheelField
             kind="selectYY_MM_DD"
             id="DateofEntry"
             placeholder="请选择入场时间"
             bind={DateofEntry}
           />
-        </div>
+        </FormRow>
         <Select id="SalaryType" label="薪资类型:" entries={WAGE_TYPES} bind={SalaryType} />
         {/* Piece work has no wage standard: its label and field hide together. */}
-        <div class="form-row" hidden={SalaryType.value === '1'}>
-          <label for="PieceRate">薪资标准:</label>
-          <BoundInput id="PieceRate" type="text" placeholder="请输入薪资" bind={PieceRate} />
-        </div>
+        <TextRow
+          id="PieceRate"
+          label="薪资标准:"
+          placeholder="请输入薪资"
+          bind={PieceRate}
+          hidden={SalaryType.value === '1'}
+        />
         <button type="button" class="btn" onClick={ClickPesonnsubssion}>
           确定并下一步
         </button>
