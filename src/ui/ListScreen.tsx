@@ -27,8 +27,12 @@ export interface ListConfig<K extends string, F extends string> {
   title: string;
   op: Operation<K, F>;
   values(request: ListRequest): Values<NoInfer<K>>;
-  /** one row block; it gets the row's values directly */
-  row(row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>, host: Host): VNode;
+  /** one row block; it gets the row's values directly, and the list, for an action that restarts it */
+  row(
+    row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>,
+    host: Host,
+    list: PagedListModel<RecordOf<Operation<NoInfer<K>, NoInfer<F>>>>,
+  ): VNode;
   /** the search box; `handler` is the name the screen gives its search handler */
   search?: { placeholder: string; handler: string };
   /** the link "筛选" to the organisation filter */
@@ -106,7 +110,7 @@ export function ListScreen<K extends string, F extends string>({ config }: { con
       search={config.search && { placeholder: config.search.placeholder, text: search, onSearch }}
       above={config.above?.(list)}
       list={list}
-      renderRow={(row) => latest.current.row(row, host)}
+      renderRow={(row) => latest.current.row(row, host, list)}
     />
   );
 }
