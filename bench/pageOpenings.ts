@@ -7,7 +7,8 @@ import { records } from '../src/server/reply';
 import { setRoots } from '../src/server/roots';
 import type { PageName } from '../src/screens/pageNames';
 import { BOUND_DEVICE, DEMO_BID_SECTION } from '../standin/seed/attendance';
-import { DEMO_WORKER_ID, withCheckCharacter } from '../standin/seed/personnel';
+import { DEMO_WORKER_ID } from '../standin/seed/personnel';
+import { withCheckCharacter } from '../standin/rules';
 import { ROOT_PREFIX } from '../standin/http';
 import type { State } from '../standin/state';
 import type { BenchContext } from './types';
@@ -85,12 +86,12 @@ export const PAGES: Record<PageName, Opening> = {
   PersonnelSubmission: staff((t) => t.pending),
   PersonnelPreservation: staff((t) => {
     const { Contrid: _c, ApprovalOpinion: _a, state: _s, ...handedOn } = t.pending;
-    const team = t.state.realName.teams.find((x) => x.BDid === t.pending.BDID) ?? t.state.realName.teams[0]!;
+    const team = t.state.intake.teams.find((x) => x.BDid === t.pending.BDID) ?? t.state.intake.teams[0]!;
     return {
       ...handedOn,
       BankAccount: '6222020200112233445',
       TeamID: team.ID,
-      TypeofWork: t.state.realName.trades[0]!.ID,
+      TypeofWork: t.state.intake.trades[0]!.ID,
       DateofEntry: '2026-03-01',
       SalaryType: '1',
       PieceRate: '',

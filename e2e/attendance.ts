@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { DEMO_SITE } from '../standin/seed/attendance';
 import { stripesPng } from '../standin/seed/media';
@@ -15,6 +15,21 @@ export const WORKER_ID_NUMBER = '110101199003074514';
 export async function standAt(page: Page, position: { lng: number; lat: number }) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ longitude: position.lng, latitude: position.lat, accuracy: 5 });
+}
+
+/** The map of `screen` comes to rest centred on the phone's own position. */
+export async function restsOnUser(screen: Locator) {
+  const me = screen.locator('.leaflet-overlay-pane path[stroke="#fff"]');
+  await expect(me).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [dot, box] = await Promise.all([me.boundingBox(), screen.locator('.att-map').boundingBox()]);
+      if (!dot || !box) return Infinity;
+      const dx = dot.x + dot.width / 2 - (box.x + box.width / 2);
+      const dy = dot.y + dot.height / 2 - (box.y + box.height / 2);
+      return Math.round(Math.hypot(dx, dy));
+    })
+    .toBeLessThan(3);
 }
 
 /** Waits for the alert with `text` and dismisses it. */

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { dismiss, FAR, SITE, standAt } from './attendance';
+import { dismiss, FAR, restsOnUser, SITE, standAt } from './attendance';
 import { PHONE } from './browser';
 import { confirm, login, mineTab, openMenu, win } from './support';
 
@@ -18,18 +18,7 @@ test('a worker clocks in near the fence, is refused far from it, and finds the c
   const rows = clockIn.locator('.att-clock-ins li');
   await expect(rows).toHaveCount(20);
   await expect(clockIn.locator('.leaflet-overlay-pane path').first()).toBeAttached();
-  // The map comes to rest centred on the phone's own position.
-  const me = clockIn.locator('.leaflet-overlay-pane path[stroke="#fff"]');
-  await expect(me).toBeVisible();
-  await expect
-    .poll(async () => {
-      const [dot, box] = await Promise.all([me.boundingBox(), clockIn.locator('.att-map').boundingBox()]);
-      if (!dot || !box) return Infinity;
-      const dx = dot.x + dot.width / 2 - (box.x + box.width / 2);
-      const dy = dot.y + dot.height / 2 - (box.y + box.height / 2);
-      return Math.round(Math.hypot(dx, dy));
-    })
-    .toBeLessThan(3);
+  await restsOnUser(clockIn);
   await expect(rows.filter({ hasText: today })).toHaveCount(0);
 
   await clockIn.getByRole('button', { name: '点击签到' }).click();

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { paintedCode } from './pictures';
 import { login, mineTab, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
+import { CARDS } from '../standin/cardFixtures';
 
 test.describe('the code screen', () => {
   test("a worker's code reads back as the worker's identity number", async ({ page }) => {

@@ -1,6 +1,16 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dismiss, SITE, standAt } from './attendance';
+import { dismiss, restsOnUser, SITE, standAt } from './attendance';
 import { confirm, login, openMenu } from './support';
+
+/** Chooses `entry` on the one-wheel picker that the field labelled `label` opens. */
+async function choose(screen: Locator, label: string, entry: string) {
+  await screen.getByRole('textbox', { name: label }).click();
+  const wheel = screen.getByRole('dialog', { name: label });
+  await wheel.getByRole('option', { name: entry, exact: true }).click();
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+}
 
 const walk = [
   { lng: 112.95, lat: 28.23 },
@@ -12,7 +22,9 @@ test("staff walk the site's fence, save it, and see it in the fence view", async
   await standAt(page, SITE);
   await login(page, 'bidSection');
   const fence = await openMenu(page, '电子围栏');
-  await fence.getByLabel('定位模式').selectOption('1');
+  await restsOnUser(fence);
+  await choose(fence, '定位模式', '自动');
+  await expect(fence.getByRole('textbox', { name: '定位模式' })).toHaveValue('自动');
   await fence.getByRole('button', { name: '确认并开始' }).click();
   const counter = fence.getByRole('status');
   // The phone moves between the timer's ticks; each place is taken by a tick before the next move.
@@ -20,6 +32,9 @@ test("staff walk the site's fence, save it, and see it in the fence view", async
     await standAt(page, at);
     await expect(fence.locator('.header')).toContainText(`${at.lng},${at.lat}`, { timeout: 10_000 });
   }
+  // Automatic mode chosen again while recording offers Start again; the recording goes on from it.
+  await choose(fence, '定位模式', '自动');
+  await fence.getByRole('button', { name: '继续' }).click();
   await fence.getByRole('button', { name: '暂停' }).click();
   await expect(fence.getByRole('button', { name: '继续' })).toBeVisible();
   // The last tick's point may still be on its way.

@@ -1,4 +1,5 @@
-import { expect, test as base } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test as base } from './hiddenGuard';
 import { startStandin } from '../standin/server';
 import { DEFAULT_PASSWORD } from '../standin/seed/shell';
 import { createState, resetState, type State } from '../standin/state';

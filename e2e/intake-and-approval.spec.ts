@@ -12,8 +12,8 @@ import {
   submitContracts,
 } from './realName';
 import { dismissAlert, openMenu, signedIn, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
-import { BANK_CARDS } from '../standin/seed/realName';
+import { CARDS } from '../standin/cardFixtures';
+import { BANK_CARDS } from '../standin/cardFixtures';
 
 // A worker's registration taken through intake and review into the real-name records, across the
 // worker's, the bid section's and the project's accounts.
@@ -47,6 +47,13 @@ test('a registration becomes a real-name worker: intake with a bank card and con
   await readBankCard(section, form, BANK_CARDS.debit, '识别成功！');
   await expect(form.locator('#BankName')).toHaveValue(BANK_CARDS.debit.bank_name);
   await expect(form.locator('#BankAccount')).toHaveValue(BANK_CARDS.debit.bank_card_number.replace(/ /g, ''));
+  // Piece work has no wage standard: its row leaves the screen, label and field together.
+  const wageRow = form.locator('.form-row', { has: section.locator('#PieceRate') });
+  await form.locator('#SalaryType').selectOption('1');
+  await expect(wageRow).toBeHidden();
+  await expect(form.getByText('薪资标准:')).toBeHidden();
+  await form.locator('#SalaryType').selectOption('0');
+  await expect(form.getByText('薪资标准:')).toBeVisible();
   await fillPost(section, form, '280');
 
   await win(section, 'PersonnelPreservation').getByRole('button', { name: '确定并提交' }).click();

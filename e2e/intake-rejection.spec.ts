@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openIntake, registerWorker } from './realName';
 import { confirm, homeTab, signedIn, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
+import { CARDS } from '../standin/cardFixtures';
 
 // A registration the bid section rejects at intake: the reason reaches the worker's status screen.
 

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { codeFile, scanPicture } from './pictures';
 import { dismissAlert, homeTab, login, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
+import { CARDS } from '../standin/cardFixtures';
 
 test('a worker applies for a post on another bid section with the photos on file', async ({
   page,

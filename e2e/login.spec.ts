@@ -174,10 +174,10 @@ test.describe('password log-in', () => {
 });
 
 test('the unread badge shows the count and clears on the messages tab', async ({ page }) => {
-  // The bid-section demo account starts with 12 unread messages.
+  // The bid-section demo account has read none of the five messages.
   await login(page, 'bidSection');
   const main = win(page, 'main');
-  await expect(main.locator('#messagecenter')).toHaveText('12');
+  await expect(main.locator('#messagecenter')).toHaveText('5');
   await main.getByRole('tab', { name: /消息/ }).click();
   await expect(main.locator('#messagecenter')).toBeHidden();
   await expect(main.getByRole('tab', { name: /消息/ })).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,36 @@ import { login, win } from './support';
 
 const messages = (page: Page) => win(page, 'main').locator('[data-frame="frame1"]');
 
+/** Watches for what a security policy refuses on the page or in its frames. */
+function policyRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}
+
+/** Waits until the viewer has drawn the document's page: a blue band and dark text on white. */
+async function expectPdfDrawn(page: Page) {
+  const canvas = page.frameLocator('[data-window="PreviewPDF"] iframe').getByLabel('第1页');
+  await expect(canvas).toBeVisible();
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let blue = 0;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+          if (b > 200 && r < 100) blue++;
+          else if (r < 100 && g < 100 && b < 100) dark++;
+        }
+        return { blue: blue > 1000, dark: dark > 100 };
+      }),
+    )
+    .toEqual({ blue: true, dark: true });
+}
+
 async function openMessages(page: Page) {
   await login(page, 'project');
   await win(page, 'main').getByRole('tab', { name: /消息/ }).click();
@@ -11,7 +41,8 @@ async function openMessages(page: Page) {
 }
 
 test.describe('messages', () => {
-  test('a file message opens its contents and the PDF viewer page', async ({ page }) => {
+  test('a file message opens its contents and the PDF viewer page, which draws it', async ({ page }) => {
+    const refused = policyRefusals(page);
     await openMessages(page);
     await messages(page).getByRole('button', { name: '工资支付通知（PDF）' }).click();
     const contents = win(page, 'ShowContents');
@@ -24,9 +55,8 @@ test.describe('messages', () => {
       /\/api2\/PeasantWorker\/pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/,
     );
     await expect(viewer).toHaveAttribute('sandbox', /allow-scripts/);
-    await expect(
-      page.frameLocator('[data-window="PreviewPDF"] iframe').locator('embed[type="application/pdf"]'),
-    ).toHaveCount(1);
+    await expectPdfDrawn(page);
+    expect(refused).toEqual([]);
     await preview.getByRole('button', { name: '返回' }).click();
     await expect(contents.getByRole('button', { name: '点击查看' })).toBeVisible();
   });
@@ -64,7 +94,8 @@ test.describe('messages', () => {
     await expect(win(page, 'ShowContents')).toHaveCount(0);
   });
 
-  test('the manual message opens the manual, whose PDF entry opens the viewer', async ({ page }) => {
+  test('the manual message opens the manual, whose PDF entry the viewer draws', async ({ page }) => {
+    const refused = policyRefusals(page);
     await openMessages(page);
     await messages(page).getByRole('button', { name: '操作手册' }).click();
     const manual = win(page, 'OperationManual');
@@ -75,6 +106,8 @@ test.describe('messages', () => {
       'src',
       /pdfindex\?pdfname=upload%2Ffiles%2F\d+\.pdf$/,
     );
+    await expectPdfDrawn(page);
+    expect(refused).toEqual([]);
     await preview.getByRole('button', { name: '返回' }).click();
     await expect(preview).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openIntake, openReview } from './realName';
 import { confirm, dismissAlert, signedIn, win } from './support';
-import { REGISTRATION } from '../standin/seed/personnel';
+import { REGISTRATION } from '../standin/people';
 
 // The owner's rejection of a record up for review: the opinion goes with the registration back to
 // the bid section's pending list, where the intake form shows it with what was entered before.
@@ -10,12 +10,12 @@ test('the project rejects a record with an opinion; it comes back to the pending
   browser,
   standin,
 }) => {
-  const { personnel, realName } = standin.state;
+  const { personnel, intake } = standin.state;
   const waiting = personnel.registrations.find(
     (r) => r.state === REGISTRATION.submitted && r.BDid === 'Z010101',
   )!;
   const person = personnel.people.find((p) => p.WorkerID === waiting.WorkerID)!;
-  const entered = realName.intakes.get(waiting.ID)!;
+  const entered = intake.byRecord.get(waiting.ID)!;
 
   const project = await signedIn(browser, standin.origin, 'project');
   const { details } = await openReview(project, person.Name);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CardFixture } from '../standin/cards';
 import { stripesPng } from '../standin/seed/media';
-import { bankCardFile, type BankCardFixture } from '../standin/seed/realName';
+import { bankCardFile, type BankCardFixture } from '../standin/cardFixtures';
 import { expect } from './fixtures';
 import { cardFile, codeFile, faceFile, pngFile, scanPicture, takePhoto, type ChosenFile } from './pictures';
 import { confirm, dismissAlert, openApp, openMenu, win } from './support';

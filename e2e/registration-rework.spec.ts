@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { cardFile } from './pictures';
 import { dismissAlert, homeTab, login, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
+import { CARDS } from '../standin/cardFixtures';
 
 test('a registration rejected at intake shows its reason, is reworked and waits again on one status screen', async ({
   page,

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
 import { dismissAlert, mineTab, openApp, win } from './support';
-import { CARDS } from '../standin/seed/personnel';
+import { CARDS } from '../standin/cardFixtures';
 
 const { newcomer } = CARDS;
 

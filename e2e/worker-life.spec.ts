@@ -26,8 +26,8 @@ import {
 } from './support';
 import { passwordToken } from '../standin/routes/accounts';
 import { todayText } from '../standin/seed/attendance';
-import { CARDS } from '../standin/seed/personnel';
-import { BANK_CARDS } from '../standin/seed/realName';
+import { CARDS } from '../standin/cardFixtures';
+import { BANK_CARDS } from '../standin/cardFixtures';
 import type { State } from '../standin/state';
 
 // One worker's whole life across five phones: registration, intake, approval, a clock-in seen on

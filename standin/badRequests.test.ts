@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { isDeepStrictEqual } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonalSettings } from '../src/server/contract/shell';
 import { APPUploadContract } from '../src/server/contract/personnel';
 import { standinForTests } from './testStandin';
@@ -25,6 +25,8 @@ interface Case {
   name: string;
   path: string;
   init: () => RequestInit;
+  /** the refusal's status, where the case decides one */
+  status?: number;
 }
 
 const settings = 'api/' + PersonalSettings.path;
@@ -129,6 +131,12 @@ const CASES: Case[] = [
     }),
   },
   {
+    name: 'a path with a malformed escape',
+    path: '%E0%A4%A',
+    init: () => ({ method: 'GET' }),
+    status: 400,
+  },
+  {
     name: "a request naming another unit's records",
     path: settings,
     init: () => ({
@@ -145,14 +153,24 @@ const CASES: Case[] = [
 const snapshot = (state: State) => structuredClone(state);
 
 describe('the stand-in under bad requests', () => {
-  it.each(CASES)('refuses $name as JSON, keeps serving and changes nothing', async ({ path, init }) => {
-    const before = snapshot(s.state);
-    const response = await fetch(`${s.origin}/${path}`, init());
-    const reply = (await response.json()) as { rCode?: unknown; rMsg?: unknown };
-    expect(String(reply.rCode)).not.toBe('0');
-    expect(typeof reply.rMsg).toBe('string');
-    expect(isDeepStrictEqual(snapshot(s.state), before)).toBe(true);
-    const after = await fetch(`${s.origin}/config.json`);
-    expect(after.status).toBe(200);
-  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(CASES)(
+    'refuses $name as JSON, keeps serving and changes nothing',
+    async ({ path, init, status }) => {
+      const errors = vi.spyOn(console, 'error');
+      const before = snapshot(s.state);
+      const response = await fetch(`${s.origin}/${path}`, init());
+      // A refusal is the request's fault, never the stand-in's own failure.
+      if (status) expect(response.status).toBe(status);
+      else expect(response.status).toBeLessThan(500);
+      expect(errors).not.toHaveBeenCalled();
+      const reply = (await response.json()) as { rCode?: unknown; rMsg?: unknown };
+      expect(String(reply.rCode)).not.toBe('0');
+      expect(typeof reply.rMsg).toBe('string');
+      expect(isDeepStrictEqual(snapshot(s.state), before)).toBe(true);
+      const after = await fetch(`${s.origin}/config.json`);
+      expect(after.status).toBe(200);
+    },
+  );
 });

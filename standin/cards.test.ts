@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { cardPng, facePng, readCard, recognitionResult, type CardSide } from './cards';
 import { decodePng, encodePng, type Pixels } from './png';
-import { CARDS } from './seed/personnel';
+import { CARDS } from './cardFixtures';
 
 /** A PNG written the way a browser may write one: RGBA, each row under its own filter. */
 function rgbaPng(

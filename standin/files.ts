@@ -1,3 +1,5 @@
+import { ROOT_PREFIX } from './http';
+
 // Files the stand-in stores: seeded pictures and documents, and uploads, under names it makes.
 
 export interface StoredFile {
@@ -30,4 +32,17 @@ export function storeFile(
 /** Has `path` the shape of a name storeFile makes? Anything else names no stored file. */
 export function isStoredPath(path: string): boolean {
   return /^upload\/[a-z]+\/\d+\.[a-z0-9]+$/.test(path);
+}
+
+/** The whole address of a stored path, as the records give photos; "" for none. */
+export function photoAddress(origin: string, path: string): string {
+  return path === '' ? '' : origin + ROOT_PREFIX.server + path;
+}
+
+/** The stored path behind a whole photo address, or null when it names no file stored here. */
+export function storedPathOf(store: FileStore, origin: string, address: string | undefined): string | null {
+  const root = origin + ROOT_PREFIX.server;
+  if (!address?.startsWith(root)) return null;
+  const path = address.slice(root.length);
+  return isStoredPath(path) && store.files.has(path) ? path : null;
 }

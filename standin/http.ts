@@ -61,15 +61,19 @@ export interface OpRoute<S, O extends Operation = Operation> {
   handle(ctx: OpContext<S, O>): ReplyOf<O> | Promise<ReplyOf<O>>;
 }
 
+/** What a GET page or file answers. */
+export interface PageAnswer {
+  type: string;
+  body: string | Uint8Array;
+  status?: number;
+  headers?: Readonly<Record<string, string>>;
+}
+
 /** A GET page or file under a root, matched by its path before the query. */
 export interface PageRoute<S> {
   root: Operation['root'];
   path: string;
-  handle(ctx: { state: S; query: URLSearchParams; origin: string }): {
-    type: string;
-    body: string | Uint8Array;
-    status?: number;
-  };
+  handle(ctx: { state: S; query: URLSearchParams; origin: string }): PageAnswer | Promise<PageAnswer>;
 }
 
 export function route<S, O extends Operation>(op: O, handle: OpRoute<S, O>['handle']): OpRoute<S, O> {

@@ -14,6 +14,15 @@ const ID_SHAPE = /^(\d\d)\d{4}(19\d\d|2\d{3})(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01]
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARACTERS = '10X98765432';
 
+function checkCharacter(first17: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += WEIGHTS[i]! * Number(first17[i]);
+  return CHECK_CHARACTERS[sum % 11]!;
+}
+
+/** An identity number with its check character, from the 17 digits before it. */
+export const withCheckCharacter = (first17: string): string => first17 + checkCharacter(first17);
+
 /** An 18-character resident identity number: shape, a real birth date not in the future, check character. */
 export function testid(id: string, now: Date = new Date()): boolean {
   const parts = ID_SHAPE.exec(id);
@@ -21,9 +30,7 @@ export function testid(id: string, now: Date = new Date()): boolean {
   const [year, month, day] = [parts[2], parts[3], parts[4]].map(Number) as [number, number, number];
   const daysInMonth = new Date(year, month, 0).getDate();
   if (day > daysInMonth || new Date(year, month - 1, day) > now) return false;
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += WEIGHTS[i]! * Number(id[i]);
-  return CHECK_CHARACTERS[sum % 11] === id[17]!.toUpperCase();
+  return checkCharacter(id) === id[17]!.toUpperCase();
 }
 
 /** A phone number: "1", then 3, 5, 7 or 8, then 5 to 9 more digits. */

@@ -73,8 +73,18 @@ function pickRoute(routes: ReadonlyArray<OpRoute<State>>, fields: ReadonlyMap<st
 const builtFiles = new Map<string, { mtimeMs: number; body: Buffer }>();
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
+function decodedPath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
-  const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const decoded = decodedPath(pathname);
+  if (decoded === null) return sendJson(res, 400, { rCode: '-1', rMsg: 'malformed path' });
+  const relative = pathname === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
   const file = normalize(join(DIST, relative));
   if (!file.startsWith(DIST + sep)) {
     sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
@@ -128,15 +138,17 @@ export function startStandin(
     if (req.method === 'GET') {
       const page = pageRoutes.find((p) => p.root === target.root && p.path === target.path);
       if (page) {
-        const out = page.handle({ state, query: url.searchParams, origin });
-        res.writeHead(out.status ?? 200, { 'content-type': out.type });
+        const out = await page.handle({ state, query: url.searchParams, origin });
+        res.writeHead(out.status ?? 200, { ...out.headers, 'content-type': out.type });
         res.end(out.body);
         return;
       }
       const stored =
         target.root === 'server' || target.root === 'second' ? state.files.get(target.path) : undefined;
       if (stored) {
-        res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.bytes.length });
+        // The PDF viewer page reads a stored PDF from its sandboxed frame, which has no origin.
+        const shared = stored.type === 'application/pdf' ? { 'access-control-allow-origin': '*' } : {};
+        res.writeHead(200, { ...shared, 'content-type': stored.type, 'content-length': stored.bytes.length });
         res.end(Buffer.from(stored.bytes));
         return;
       }

@@ -5,8 +5,9 @@ import { seedHome, type HomeState } from './seed/home';
 import type { Store } from './seed/media';
 import { seedMessages, type MessagesState } from './seed/messages';
 import { seedMine, type MineState } from './seed/mine';
-import { seedPersonnel, type PersonnelState } from './seed/personnel';
-import { seedRealName, type RealNameState } from './seed/realName';
+import { seedPersonnel } from './seed/personnel';
+import { type PersonnelState } from './people';
+import { seedIntake, type IntakeState } from './seed/intake';
 import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';
 import { seedSms, type SmsState } from './seed/sms';
@@ -28,7 +29,7 @@ export interface State extends FileStore {
   complaints: ComplaintsState;
   wages: WagesState;
   attendance: AttendanceState;
-  realName: RealNameState;
+  intake: IntakeState;
 }
 
 /** One fresh, deterministic state; every start of the stand-in begins with it. */
@@ -39,7 +40,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   const messages = seedMessages(save, (link, path) => store.files.set(link, store.files.get(path)!));
   const hierarchy = seedHierarchy();
   const personnel = seedPersonnel(hierarchy, (png) => storeFile(store, 'png', 'image/png', png, 'personnel'));
-  const realName = seedRealName(hierarchy, personnel, (ext, type, bytes) =>
+  const intake = seedIntake(hierarchy, personnel, (ext, type, bytes) =>
     storeFile(store, ext, type, bytes, 'contract'),
   );
   const now = new Date();
@@ -62,7 +63,7 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
     complaints,
     wages: seedWages(hierarchy, personnel, now),
     attendance: seedAttendance(hierarchy, personnel),
-    realName,
+    intake,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useSignal, type Signal } from '@preact/signals';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import {
   chosenText,
   clampPosition,
@@ -9,7 +9,7 @@ import {
   wheelColumns,
   type WheelKind,
 } from './dateWheels';
-import './DateWheel.css';
+import { WheelPicker } from './WheelPicker';
 
 export interface WheelChoice {
   year: string;
@@ -77,96 +77,15 @@ export function DateWheelField({
       />
       {open.value && (
         <WheelPicker
-          kind={kind}
-          currentYear={bound.year}
+          title={WHEEL_TITLES[kind]}
+          labels={WHEEL_LABELS}
+          columns={(at) => wheelColumns(kind, bound.year, at)}
+          clamp={(at) => clampPosition(kind, bound.year, at)}
           start={position.value}
           onConfirm={confirm}
           onCancel={() => (open.value = false)}
         />
       )}
     </>
-  );
-}
-
-interface WheelPickerProps {
-  kind: WheelKind;
-  currentYear: number;
-  start: readonly number[];
-  /** the chosen values and the wheel indexes they stand at */
-  onConfirm(values: string[], position: readonly number[]): void;
-  onCancel(): void;
-}
-
-function WheelPicker({ kind, currentYear, start, onConfirm, onCancel }: WheelPickerProps) {
-  const position = useSignal(clampPosition(kind, currentYear, start));
-  const columns = wheelColumns(kind, currentYear, position.value);
-  function choose(wheel: number, index: number) {
-    const next = [...position.value];
-    next[wheel] = index;
-    position.value = clampPosition(kind, currentYear, next);
-  }
-  return (
-    <div class="wheel-backdrop" onClick={onCancel}>
-      <div
-        class="wheel-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-label={WHEEL_TITLES[kind]}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div class="wheel-bar">
-          <button type="button" class="wheel-cancel" onClick={onCancel}>
-            取消
-          </button>
-          <span class="wheel-title">{WHEEL_TITLES[kind]}</span>
-          <button
-            type="button"
-            class="wheel-confirm"
-            onClick={() =>
-              onConfirm(
-                columns.map((entries, i) => entries[position.value[i]!]!),
-                position.value,
-              )
-            }
-          >
-            确定
-          </button>
-        </div>
-        <div class="wheel-columns">
-          {columns.map((entries, wheel) => (
-            <Wheel
-              key={wheel}
-              label={WHEEL_LABELS[wheel]!}
-              entries={entries}
-              selected={position.value[wheel]!}
-              onSelect={(index) => choose(wheel, index)}
-            />
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function Wheel(props: { label: string; entries: string[]; selected: number; onSelect(index: number): void }) {
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const item = list.current?.children[props.selected] as HTMLElement | undefined;
-    item?.scrollIntoView?.({ block: 'center' });
-  }, [props.selected, props.entries.length]);
-  return (
-    <div class="wheel" role="listbox" aria-label={props.label} ref={list}>
-      {props.entries.map((entry, index) => (
-        <div
-          key={entry}
-          role="option"
-          aria-selected={index === props.selected}
-          class={index === props.selected ? 'wheel-entry selected' : 'wheel-entry'}
-          onClick={() => props.onSelect(index)}
-        >
-          {entry}
-        </div>
-      ))}
-    </div>
   );
 }

@@ -452,7 +452,7 @@ describe('a picture list', () => {
 });
 
 describe("a slot's layout by the stored picture's shape", () => {
-  const turned = { turned: true, width: '50%', height: '50%', shiftRem: 2 };
+  const turned = { turned: true, width: '50%' };
   function mountLaidOut() {
     installFakeServer({ UploadPersonnelIDCard: 'hold' });
     let slot!: PhotoSlotHandle;
@@ -485,16 +485,20 @@ describe("a slot's layout by the stored picture's shape", () => {
     return { ...h, slot: () => slot, img, load, asked };
   }
 
-  it('turns a stored picture taller than wide and moves the blocks below up', async () => {
+  it('turns a stored picture taller than wide inside a frame of its turned shape', async () => {
     const h = mountLaidOut();
     h.slot().model.prefill(url('upload/front.png'));
     await flush();
     h.load(300, 400);
     await flush();
     expect(h.asked).toEqual([[300, 400, url('upload/front.png')]]);
-    expect(h.img().style.transform).toBe('rotate(-90deg)');
-    expect(h.img().style.width).toBe('50%');
-    expect((h.container.querySelector('#FrontOfIDCard') as HTMLElement).style.marginBottom).toBe('-2rem');
+    expect(h.container.querySelector('#FrontOfIDCard')?.getAttribute('data-turned')).toBe('true');
+    const frame = h.img().parentElement!;
+    expect(frame.style.width).toBe('50%');
+    // 400 wide and 300 high once turned; before the turn the picture has the frame's sides swapped.
+    expect(frame.style.aspectRatio).toBe('400 / 300');
+    expect(h.img().style.width).toBe('75%');
+    expect(h.img().style.height).toMatch(/^133\.33/);
   });
 
   it('leaves a wider picture, the placeholder and a preview as they are', async () => {
@@ -505,7 +509,7 @@ describe("a slot's layout by the stored picture's shape", () => {
     await flush();
     h.load(400, 300);
     await flush();
-    expect(h.img().style.transform).toBe('');
+    expect(h.img().parentElement!.classList.contains('laid-out')).toBe(false);
     h.host.answerActionSheet(0);
     h.host.nextPicture({ picture: picture(5) });
     fireEvent.click(h.getByText('点击上传身份证正面'));
@@ -513,6 +517,6 @@ describe("a slot's layout by the stored picture's shape", () => {
     h.load(300, 400);
     await flush();
     expect(h.img().getAttribute('src')).toBe('data:image/png;base64,B64-5');
-    expect(h.img().style.transform).toBe('');
+    expect(h.img().parentElement!.classList.contains('laid-out')).toBe(false);
   });
 });

@@ -120,11 +120,27 @@ export interface PictureShape {
 export interface PictureLayout {
   /** shown turned a quarter to the left */
   turned: boolean;
-  /** CSS width and height of the picture inside its frame */
+  /** the share of the slot's width the picture takes as shown (turned, when it is) */
   width: string;
-  height: string;
-  /** rem the blocks below the slot move up, closing the gap a turn leaves */
-  shiftRem: number;
+}
+
+type Style = Record<string, string>;
+
+/**
+ * The picture's frame and the picture inside it. The frame has the picture's shape as shown, so a
+ * turned picture takes its turned box: nothing below moves over it, and no gap is left.
+ */
+function laidOutStyles(
+  layout: PictureLayout,
+  { width: w, height: h }: PictureShape,
+): { frame: Style; img: Style } {
+  if (!layout.turned) return { frame: { width: layout.width, aspectRatio: `${w} / ${h}` }, img: {} };
+  // Before the turn the picture stands in the frame's box with its sides swapped: as wide as the
+  // frame is high, as high as it is wide.
+  return {
+    frame: { width: layout.width, aspectRatio: `${h} / ${w}` },
+    img: { width: `${(100 * w) / h}%`, height: `${(100 * h) / w}%` },
+  };
 }
 
 export interface PhotoSlotProps {
@@ -145,6 +161,7 @@ export function PhotoSlot({ slot, id, caption, placeholder, layout }: PhotoSlotP
   const [loaded, setLoaded] = useState<{ src: string; shape: PictureShape } | null>(null);
   const laidOut =
     layout && state.kind === 'stored' && loaded?.src === state.url ? layout(loaded.shape, state.url) : null;
+  const styles = laidOut && loaded ? laidOutStyles(laidOut, loaded.shape) : null;
   return (
     <button
       type="button"
@@ -152,23 +169,14 @@ export function PhotoSlot({ slot, id, caption, placeholder, layout }: PhotoSlotP
       class="photo-slot"
       data-state={state.kind}
       data-turned={laidOut ? String(laidOut.turned) : undefined}
-      style={laidOut?.shiftRem ? { marginBottom: `-${laidOut.shiftRem}rem` } : undefined}
       onClick={() => void slot.tap()}
     >
       {src !== undefined && (
-        <span class={`photo-slot-frame${laidOut ? ' laid-out' : ''}`}>
+        <span class={`photo-slot-frame${styles ? ' laid-out' : ''}`} style={styles?.frame}>
           <img
             src={src}
             alt={caption}
-            style={
-              laidOut
-                ? {
-                    width: laidOut.width,
-                    height: laidOut.height,
-                    ...(laidOut.turned ? { transform: 'rotate(-90deg)' } : {}),
-                  }
-                : undefined
-            }
+            style={styles?.img}
             onLoad={(e) => {
               const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
               if (layout && width > 0 && height > 0)

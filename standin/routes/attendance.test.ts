@@ -206,19 +206,23 @@ describe('fence recording', () => {
     expect(state.attendance.walks.size).toBe(0);
   });
 
-  it('serves the fence page by the unit code without its class letter, its texts escaped', () => {
+  it('serves the fence page by the unit code without its class letter, its texts escaped', async () => {
     const page = attendancePages[0]!;
     const bid = state.hierarchy.bidSections.find((b) => b.ID === 'Z010101')!;
     bid.record = { ...bid.record, HTDMC: '<script>alert(1)</script>' };
-    const shown = page.handle({ state, query: new URLSearchParams({ RECID: '010101' }), origin: 'http://x' });
+    const shown = await page.handle({
+      state,
+      query: new URLSearchParams({ RECID: '010101' }),
+      origin: 'http://x',
+    });
     expect(shown.status ?? 200).toBe(200);
     expect(String(shown.body)).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(String(shown.body)).not.toContain('<script>');
     expect(String(shown.body)).toContain('共8个坐标点');
     for (const RECID of ['', 'Z010101', '999999'])
-      expect(page.handle({ state, query: new URLSearchParams({ RECID }), origin: 'http://x' }).status).toBe(
-        404,
-      );
+      expect(
+        (await page.handle({ state, query: new URLSearchParams({ RECID }), origin: 'http://x' })).status,
+      ).toBe(404);
   });
 });
 
@@ -305,9 +309,16 @@ describe('monthly totals of an account', () => {
     expect(bd.length).toBeGreaterThan(1);
     expect(String(bd[0]!.Years) > String(bd[1]!.Years)).toBe(true);
     expect(Number(xm[0]!.KQRS)).toBeGreaterThanOrEqual(Number(bd[0]!.KQRS));
-    // The current month is not paid yet; an earlier one is.
+    // The current month is not paid yet; an earlier one is, but for the shortfalls noted.
     expect(bd[0]).toMatchObject({ Years: today.slice(0, 7), sfgz: '0' });
-    expect(bd[1]!.sfgz).toBe(bd[1]!.MonthlyWage);
+    const onSection = new Set(
+      state.personnel.people.filter((p) => p.BDid === 'Z010101').map((p) => p.WorkerID),
+    );
+    const short = state.wages.shortfalls
+      .filter((s) => s.month === bd[1]!.Years && onSection.has(s.WorkerID))
+      .reduce((cents, s) => cents + s.cents, 0);
+    expect(Math.round((Number(bd[1]!.MonthlyWage) - Number(bd[1]!.sfgz)) * 100)).toBe(short);
+    expect(Number(bd[1]!.sfgz)).toBeGreaterThan(0);
     expect(
       call(A.GetMyTotalAttendance, { UserType: 'XM', RECID: 'Z010101', UserName: 'biaoduan' }).rCode,
     ).not.toBe('0');

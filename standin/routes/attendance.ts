@@ -18,19 +18,12 @@ import {
 import type { RecordOf } from '../../src/server/contract/types';
 import { escapeHtml, ok, refuse, route, servedPage, type OpRoute, type PageRoute } from '../http';
 import { dateText, timeText, todayText, type ClockInEntry, type Point } from '../seed/attendance';
-import { isApproved, personByIDNo, personByWorkerID, type Person } from '../seed/personnel';
+import { isApproved, personByIdNumber, personByWorkerID, type Person } from '../people';
 import type { State } from '../state';
 import { accountById, NO_ACCOUNT } from './accounts';
 import { criterion, pageOf } from './lists';
-import {
-  attendedDays,
-  attendedOn,
-  clockInsOf,
-  monthlyFigures,
-  placeNames,
-  roster,
-  workerOfAccount,
-} from './roster';
+import { monthlyFigures } from './pay';
+import { attendedDays, attendedOn, clockInsOf, placeNames, roster, workerOfAccount } from './roster';
 
 // Fences and clock-ins, the attendance list and its totals, the calendars and the monthly totals.
 // Positions and badges are taken as the client sends them; the stand-in checks only their form.
@@ -137,7 +130,7 @@ export const attendanceRoutes: Array<OpRoute<State>> = [
     return ok([], '签到成功');
   }),
   route(InsertClockInByBadge, ({ state, values }) => {
-    const person = personByIDNo(state.personnel, values.WorkerNo);
+    const person = personByIdNumber(state.personnel, values.WorkerNo);
     if (!person) return refuse(NO_WORKER);
     if (!isApproved(person)) return refuse(NOT_APPROVED);
     if (attendedOn(state, todayText()).has(person.WorkerID)) return refuse(`${person.Name}今日已考勤`);
@@ -145,7 +138,7 @@ export const attendanceRoutes: Array<OpRoute<State>> = [
     return ok([], `${person.Name}考勤成功`);
   }),
   route(JudgePersonnelAttendance, ({ state, values }) => {
-    const person = personByIDNo(state.personnel, values.WorkerNo);
+    const person = personByIdNumber(state.personnel, values.WorkerNo);
     return person && isApproved(person)
       ? { rCode: '1', rMsg: '', data: [] }
       : { rCode: '0', rMsg: NOT_APPROVED, data: [] };

@@ -13,7 +13,7 @@ import {
 import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { fileComplaint, stateText, type Complaint } from '../seed/complaints';
-import { isApproved, personByAccount, personByIDNo, personByWorkerID } from '../seed/personnel';
+import { isApproved, personByAccount, personByIdNumber, personByWorkerID } from '../people';
 import { isStoredPath, type State } from '../state';
 import { accountById } from './accounts';
 import { bidPlace, criterion, inScope, listRoute, pagedLogRoute, type Sent } from './lists';
@@ -103,7 +103,7 @@ function evidenceOk(state: State, imgstr: string): boolean {
 }
 
 function file(state: State, v: { [key: string]: string | undefined }) {
-  const person = personByIDNo(state.personnel, v.idcard);
+  const person = personByIdNumber(state.personnel, v.idcard);
   const content = (v.content ?? '').replace(/\s/g, '');
   const type = v.TypesOfComplaints ?? '';
   if (!person || !COMPLAINT_TYPES.some((t) => t.id === type)) return refuse(PARAMETER_ERROR);
@@ -131,14 +131,14 @@ const askingWorker = (state: State, v: Sent) =>
 
 export const complaintRoutes: Array<OpRoute<State>> = [
   route(AppNmgGetSpState, ({ state, values }) => {
-    const person = personByIDNo(state.personnel, values.idcard);
+    const person = personByIdNumber(state.personnel, values.idcard);
     if (!person) return refuse(PARAMETER_ERROR);
     return isApproved(person) ? ok([], 'success') : ok([], NOT_APPROVED);
   }),
   route(AppNmgComplaintsInfo, ({ state, values }) => file(state, values)),
   listRoute<string, string, Row<typeof AppNmgComplaintsInfoList>>(AppNmgComplaintsInfoList, {
     rows: (_h, v, state) => {
-      const person = personByIDNo(state.personnel, v.Idcard);
+      const person = personByIdNumber(state.personnel, v.Idcard);
       if (!person) return [];
       return newestFirst(state)
         .filter((c) => c.WorkerID === person.WorkerID && wanted(c, v.State, v.StartYearMonth, v.EndYearMonth))

@@ -6,7 +6,7 @@ import {
 } from '../../src/server/contract/attendance';
 import { ok, refuse, route, type OpRoute } from '../http';
 import type { Device } from '../seed/attendance';
-import { isApproved, personByIDNo, personByWorkerID } from '../seed/personnel';
+import { isApproved, personByIdNumber, personByWorkerID } from '../people';
 import type { State } from '../state';
 import { placeNames, roster } from './roster';
 
@@ -36,7 +36,7 @@ export const deviceRoutes: Array<OpRoute<State>> = [
   }),
   // A worker may be bound when the unit sees them: the answer is then "0" with the worker's row.
   route(JudgePersonnelAttendanceWorkerID, ({ state, values }) => {
-    const person = personByIDNo(state.personnel, values.WorkerNo);
+    const person = personByIdNumber(state.personnel, values.WorkerNo);
     const mine = person && roster(state, values.RECID).includes(person);
     if (!person || !mine) return { rCode: '1', rMsg: '该人员不属于本单位或未审核', data: [] };
     return ok([{ ...placeNames(state, person), WorkerName: person.Name, WorkerID: person.WorkerID }]);

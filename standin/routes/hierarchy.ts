@@ -16,6 +16,8 @@ import {
 import { ok, refuse, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
 import type { State } from '../state';
+import type { BidSection, LabourTeam, Project } from '../seed/hierarchy';
+import { APPROVED } from '../people';
 import { accountOf } from './accounts';
 import {
   bidPlace,
@@ -24,10 +26,13 @@ import {
   matches,
   projectById,
   projectOf,
+  selectRows,
   type Criteria,
+  type ListSpec,
   type Place,
   type Sent,
 } from './lists';
+import { workerList } from './workerRecords';
 
 // The organisation hierarchy: the filter's cascade, the four paged lists and their details.
 
@@ -59,6 +64,31 @@ function authority(state: State, v: { UserID?: string; RECID?: string }) {
   return boxes ? ok(boxes.map((b) => option(b, b))) : refuse('暂无权限');
 }
 
+/** A project or bid section with the number of its workers on site, as the real-name list counts them. */
+function withOnSite<T extends { ID: string; record: { LWZCRS: string } }>(state: State, unit: T): T {
+  const workers = selectRows(workerList, state, { RECID: unit.ID, ApprovalState: APPROVED });
+  const LWZCRS = String(workers.filter((w) => w.ExitTime === '').length);
+  return { ...unit, record: { ...unit.record, LWZCRS } };
+}
+
+export const projectList: ListSpec<typeof GetProjectInformation, Project> = {
+  rows: (h, _v, state) => h.projects.map((p) => withOnSite(state, p)),
+  place: (_h, project) => ({ project }),
+  search: ['PRONAME', 'PEOMAN'],
+};
+
+export const bidSectionList: ListSpec<typeof GetBidSectionInformation, BidSection> = {
+  rows: (h, _v, state) => h.bidSections.map((b) => withOnSite(state, b)),
+  place: (h, b) => bidPlace(h, b.ID),
+  search: ['PRONAME', 'HTDMC', 'ProjectLeader'],
+};
+
+export const teamList: ListSpec<typeof GetLaborTeamformation, LabourTeam> = {
+  rows: (h) => h.teams,
+  place: (h, t) => bidPlace(h, t.bidSection),
+  search: ['teamName', 'teamLeader'],
+};
+
 export const hierarchyRoutes: Array<OpRoute<State>> = [
   route(GetAuthorityJudgment, ({ state, values }) => authority(state, values)),
   route(GetUnitInformation, ({ state }) =>
@@ -89,21 +119,9 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
     const rows = h.teams.filter((t) => visible(state, values, bidPlace(h, t.bidSection)));
     return ok([option('-1', '--请选择劳务队--'), ...rows.map((t) => option(t.Contr_id, t.record.teamName))]);
   }),
-  listRoute(GetProjectInformation, {
-    rows: (h) => h.projects,
-    place: (_h, project) => ({ project }),
-    search: ['PRONAME', 'PEOMAN'],
-  }),
-  listRoute(GetBidSectionInformation, {
-    rows: (h) => h.bidSections,
-    place: (h, b) => bidPlace(h, b.ID),
-    search: ['PRONAME', 'HTDMC', 'ProjectLeader'],
-  }),
-  listRoute(GetLaborTeamformation, {
-    rows: (h) => h.teams,
-    place: (h, t) => bidPlace(h, t.bidSection),
-    search: ['teamName', 'teamLeader'],
-  }),
+  listRoute(GetProjectInformation, projectList),
+  listRoute(GetBidSectionInformation, bidSectionList),
+  listRoute(GetLaborTeamformation, teamList),
   listRoute(GetLaborSupervisor, {
     // A bid-section account sees the supervisors of its own section.
     rows: (h, v) => h.supervisors.filter((s) => !v.RECID?.startsWith('Z') || s.bidSection === v.RECID),
@@ -112,11 +130,11 @@ export const hierarchyRoutes: Array<OpRoute<State>> = [
   }),
   route(GetSingleProject, ({ state, values }) => {
     const p = state.hierarchy.projects.find((x) => x.ID === values.ProjectID);
-    return ok(p ? [p.record] : []);
+    return ok(p ? [withOnSite(state, p).record] : []);
   }),
   route(GetIndividualLotDetails, ({ state, values }) => {
     const b = state.hierarchy.bidSections.find((x) => x.ID === values.BidSectionID);
-    return ok(b ? [b.record] : []);
+    return ok(b ? [withOnSite(state, b).record] : []);
   }),
   route(GetDetailsOfServiceTeam, ({ state, values }) => {
     const t = state.hierarchy.teams.find((x) => x.Contr_id === values.Contr_id);

@@ -14,10 +14,13 @@ import { smsRoutes } from './sms';
 import { uploadRoutes } from './uploads';
 import { wageRoutes } from './wages';
 import { registrationRoutes } from './registration';
+import { reworkRoutes } from './rework';
+import { sectionCodeRoutes } from './sectionCode';
+import { transferRoutes } from './transfer';
 import { recognitionRoutes } from './recognition';
 import { intakeRoutes } from './intake';
 import { reviewRoutes } from './review';
-import { realNameRoutes } from './realName';
+import { workerRecordRoutes } from './workerRecords';
 
 export const opRoutes: Array<OpRoute<State>> = [
   ...shellRoutes,
@@ -31,13 +34,16 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...complaintRoutes,
   ...wageRoutes,
   ...registrationRoutes,
+  ...reworkRoutes,
+  ...transferRoutes,
+  ...sectionCodeRoutes,
   ...recognitionRoutes,
   ...attendanceRoutes,
   ...faceRoutes,
   ...deviceRoutes,
   ...intakeRoutes,
   ...reviewRoutes,
-  ...realNameRoutes,
+  ...workerRecordRoutes,
 ];
 
 export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages, ...attendancePages];

@@ -7,13 +7,21 @@ import {
   SubmittedBy,
 } from '../../src/server/contract/personnel';
 import { ok, refuse, route, type OpRoute, type ValuesOf } from '../http';
-import { ageOf, isApproved, REGISTRATION, registrationOf, type Registration } from '../seed/personnel';
-import type { Intake } from '../seed/realName';
+import {
+  ageOf,
+  isApproved,
+  personByIdNumber,
+  REGISTRATION,
+  registrationOf,
+  type Registration,
+} from '../people';
+import { sameIdNumber } from '../rules';
+import type { Intake } from '../seed/intake';
 import { isStoredPath, type State } from '../state';
 import { accountById } from './accounts';
 import { bidPlace, inScope, listRoute } from './lists';
-import { photoAddress } from './registration';
-import { personOfIdNumber, placeNames } from './workers';
+import { photoAddress } from '../files';
+import { placeNames } from './workers';
 
 // Staff intake: the registrations waiting for it, the boxes and saved entries of the form, the
 // submission that puts a record up for review, and the rejection that sends one back to the worker.
@@ -60,8 +68,8 @@ function contractPaths(state: State, imgstr: string | undefined): string[] | nul
 
 /** The intake the form sends, checked in the order the form checks it. */
 function readIntake(state: State, record: Registration, v: ValuesOf<typeof SubmittedBy>) {
-  const teams = state.realName.teams.filter((t) => t.BDid === record.BDid);
-  const trades = state.realName.trades.filter((t) => t.BDid === record.BDid);
+  const teams = state.intake.teams.filter((t) => t.BDid === record.BDid);
+  const trades = state.intake.trades.filter((t) => t.BDid === record.BDid);
   if (!/^\d+$/.test(v.BankAccount ?? '')) return refuse('银行卡账号不正确');
   if (!teams.some((t) => t.ID === v.TeamID)) return refuse('请选择所在班组');
   if (!trades.some((t) => t.ID === v.TypeofWork)) return refuse('请选择所在工种');
@@ -121,22 +129,22 @@ export const intakeRoutes = [
   route(GetTeamPullDown, ({ state, values }) => {
     const BDid = values.BDid ?? '';
     if (!state.hierarchy.bidSections.some((b) => b.ID === BDid)) return refuse('没有该标段');
-    return ok(optionsOf(state.realName.teams, BDid, '--请选择班组--', (t) => t.record.Team_Name));
+    return ok(optionsOf(state.intake.teams, BDid, '--请选择班组--', (t) => t.record.Team_Name));
   }),
 
   route(GetTypeOfWorkDropDown, ({ state, values }) => {
     const BDid = values.BDid ?? '';
     if (!state.hierarchy.bidSections.some((b) => b.ID === BDid)) return refuse('没有该标段');
-    return ok(optionsOf(state.realName.trades, BDid, '--请选择工种--', (t) => t.record.JobName));
+    return ok(optionsOf(state.intake.trades, BDid, '--请选择工种--', (t) => t.record.JobName));
   }),
 
   // What an earlier intake entered for the worker on this labour contract, newest first.
   route(GetSupplementaryInformation, ({ state, values }) => {
-    const person = personOfIdNumber(state, values.WorkerNo);
+    const person = personByIdNumber(state.personnel, values.WorkerNo);
     if (!person) return ok();
     const saved = state.personnel.registrations
       .filter((r) => r.WorkerID === person.WorkerID && r.Contrid === values.Contrid)
-      .map((r) => state.realName.intakes.get(r.ID))
+      .map((r) => state.intake.byRecord.get(r.ID))
       .filter((i): i is Intake => i !== undefined)
       .at(-1);
     if (!saved) return ok();
@@ -149,13 +157,14 @@ export const intakeRoutes = [
     const record = state.personnel.registrations.find((r) => r.ID === values.NmgRegisterID);
     if (!record || !WAITING_FOR_INTAKE.has(record.state)) return refuse('该登记不在待提交状态');
     const person = personOf(state, record);
-    if (values.proId !== record.BDid || values.WorkerNo !== person.IDNo) return refuse('登记信息不符');
+    if (values.proId !== record.BDid || !sameIdNumber(values.WorkerNo ?? '', person.IDNo))
+      return refuse('登记信息不符');
     const staff = accountById(state, values.CreatePerson);
     if (!staff || !inScope(state.hierarchy, staff.RECID, bidPlace(state.hierarchy, record.BDid)))
       return refuse('无权提交该人员');
     const entries = readIntake(state, record, values);
     if ('rCode' in entries) return entries;
-    state.realName.intakes.set(record.ID, {
+    state.intake.byRecord.set(record.ID, {
       ...entries,
       CreatePerson: staff.ID,
       awaiting: '1',
@@ -173,7 +182,7 @@ export const intakeRoutes = [
   route(PendingRejection, ({ state, values }) => {
     if (values.state !== REGISTRATION.rejected) return refuse('驳回状态不正确');
     if (!values.Content) return refuse('请输入驳回意见');
-    const person = personOfIdNumber(state, values.IDNo);
+    const person = personByIdNumber(state.personnel, values.IDNo);
     const record = person && registrationOf(state.personnel, person);
     if (!record || !WAITING_FOR_INTAKE.has(record.state)) return refuse('该登记不在待提交状态');
     record.state = REGISTRATION.rejected;

@@ -42,11 +42,33 @@ describe('PDF viewer page', () => {
   const viewer = (name: string) =>
     fetch(standin.url('second', `PeasantWorker/pdfindex?pdfname=${encodeURIComponent(name)}`));
 
-  it('shows a stored PDF', async () => {
+  it('draws a stored PDF with its own script, which can read the file from a sandboxed frame', async () => {
     const path = (await news())[1]!.filelink!.slice(1);
     const page = await viewer(path);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain(`<embed src="../${path}" type="application/pdf">`);
+    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'");
+    const markup = await page.text();
+    expect(markup).toContain(`data-src="../${path}"`);
+    expect(markup).not.toMatch(/<script>|<style|style=/);
+    // A frame without an origin asks for each file across origins.
+    const document = await fetch(standin.url('second', path), { headers: { origin: 'null' } });
+    expect(document.headers.get('access-control-allow-origin')).toBe('*');
+    expect(new TextDecoder().decode((await document.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    const sources = [...markup.matchAll(/(?:src|href)="(pdfviewer\.\w+)"/g)].map((m) => m[1]!);
+    expect(sources.sort()).toEqual(['pdfviewer.css', 'pdfviewer.js']);
+  });
+
+  it.each([
+    ['pdfviewer.js', 'text/javascript', 'pdfjs/pdf.min.mjs'],
+    ['pdfviewer.css', 'text/css', '#pages'],
+    ['pdfjs/pdf.min.mjs', 'text/javascript', 'getDocument'],
+    ['pdfjs/pdf.worker.min.mjs', 'text/javascript', 'WorkerMessageHandler'],
+  ])('serves the viewer file %s', async (name, type, holds) => {
+    const file = await fetch(standin.url('second', `PeasantWorker/${name}`));
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toContain(type);
+    expect(file.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await file.text()).toContain(holds);
   });
 
   it.each([

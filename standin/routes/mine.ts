@@ -1,28 +1,79 @@
 import { GetLotStatus, GetPersonnelStatus, GetstatisticalInformation } from '../../src/server/contract/shell';
+import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { dateText, daysBefore, todayText } from '../seed/attendance';
-import { figures, type Statistics } from '../seed/mine';
-import { personByAccount, workerStatus, type Person } from '../seed/personnel';
+import { APPROVED, personByAccount, workerStatus, type Person } from '../people';
+import type { Account } from '../seed/shell';
+import { unitClass } from '../rules';
 import type { State } from '../state';
 import { accountById, accountOf, NO_ACCOUNT } from './accounts';
-import { monthlyFigures } from './roster';
+import { bidSectionList, projectList, teamList } from './hierarchy';
+import { selectRows } from './lists';
+import { monthlyFigures, yuan } from './pay';
+import { workerList } from './workerRecords';
+import { roster } from './roster';
 
 // The mine tab: a worker's status (from the worker's record), a bid section's state and the
-// figures of any user.
+// figures of any user, each counted from the records the other screens list, so that they agree.
+
+type Statistics = RecordOf<typeof GetstatisticalInformation>;
+
+const NONE: Statistics = {
+  xmsl: '0',
+  bdsl: '0',
+  lwdsl: '0',
+  lysl: '0',
+  yspry: '0',
+  wspry: '0',
+  sygz: '0',
+  ljgz: '0',
+  sykq: '0',
+  bykq: '0',
+};
+
+/** This month's and last month's entries of month figures. */
+function thisAndLast<M extends { Years: string }>(months: readonly M[]) {
+  const now = new Date();
+  const of = (day: string) => months.find((m) => m.Years === day.slice(0, 7));
+  return { thisMonth: of(todayText(now)), lastMonth: of(dateText(daysBefore(now, now.getDate()))) };
+}
+
+const paidToDate = (months: ReadonlyArray<{ sfgz: string }>) =>
+  yuan(months.reduce((cents, m) => cents + Math.round(Number(m.sfgz) * 100), 0));
 
 /** A worker's figures from the clock-ins: this and last month's days, last month's wage, all paid. */
 function workerFigures(state: State, person: Person): Statistics {
-  const now = new Date();
   const months = monthlyFigures(state, [person]);
-  const of = (day: string) => months.find((m) => m.Years === day.slice(0, 7));
-  const thisMonth = of(todayText(now));
-  const lastMonth = of(dateText(daysBefore(now, now.getDate())));
-  return figures({
+  const { thisMonth, lastMonth } = thisAndLast(months);
+  return {
+    ...NONE,
     bykq: thisMonth?.AttendanceDay ?? '0',
     sykq: lastMonth?.AttendanceDay ?? '0',
     sygz: lastMonth?.MonthlyWage ?? '0',
-    ljgz: String(months.reduce((paid, m) => paid + Number(m.sfgz), 0)),
-  });
+    ljgz: paidToDate(months),
+  };
+}
+
+/**
+ * A unit's figures, as its lists count them: its projects, bid sections and labour teams, its
+ * real-name workers (on site and all), the records up for review, and its wages paid.
+ */
+function unitFigures(state: State, account: Account): Statistics {
+  const asked = { RECID: account.RECID };
+  const count = (rows: readonly unknown[]) => String(rows.length);
+  const workers = selectRows(workerList, state, { ...asked, ApprovalState: APPROVED });
+  const months = monthlyFigures(state, roster(state, account.RECID));
+  return {
+    ...NONE,
+    xmsl: count(selectRows(projectList, state, asked)),
+    bdsl: count(selectRows(bidSectionList, state, asked)),
+    lwdsl: count(selectRows(teamList, state, asked)),
+    lysl: count(workers),
+    yspry: count(workers.filter((w) => w.ExitTime === '')),
+    wspry: count(selectRows(workerList, state, asked)),
+    sygz: thisAndLast(months).lastMonth?.sfgz ?? '0',
+    ljgz: paidToDate(months),
+  };
 }
 
 export const mineRoutes: Array<OpRoute<State>> = [
@@ -41,9 +92,7 @@ export const mineRoutes: Array<OpRoute<State>> = [
   route(GetstatisticalInformation, ({ state, values }) => {
     const account = accountOf(state, values);
     if (!account) return refuse(NO_ACCOUNT);
-    const seeded = state.mine.statistics.get(account.ID);
-    if (seeded) return ok([seeded]);
-    // A worker registered since the seed has figures of the own clock-ins.
+    if (unitClass(account.RECID) !== 'worker') return ok([unitFigures(state, account)]);
     const person = personByAccount(state.personnel, account.ID);
     return person ? ok([workerFigures(state, person)]) : refuse(NO_ACCOUNT);
   }),

@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as personnel from '../../src/server/contract/personnel';
 import { PersonalInformation, GetPersonnelStatus } from '../../src/server/contract/shell';
 import { cardPng, facePng, type CardFixture, type CardSide } from '../cards';
-import { CARDS, personByAccount, registrationOf, withCheckCharacter } from '../seed/personnel';
+import { CARDS } from '../cardFixtures';
+import { personByAccount, registrationOf } from '../people';
+import { withCheckCharacter } from '../rules';
 import { resetState } from '../state';
 import { standinForTests } from '../testStandin';
-import { UNITLESS_SECTION } from './registration';
+import { UNITLESS_SECTION } from './sectionCode';
 
 const standin = standinForTests();
 beforeEach(() => resetState(standin.state));

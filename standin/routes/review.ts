@@ -1,7 +1,7 @@
 import { EditPersonnelReview } from '../../src/server/contract/personnel';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
-import { isApproved, REGISTRATION } from '../seed/personnel';
+import { isApproved, REGISTRATION } from '../people';
 import type { State } from '../state';
 import { accountById } from './accounts';
 import { bidPlace, inScope } from './lists';

@@ -8,7 +8,7 @@ import { ok, refuse, route, type OpRoute } from '../http';
 import type { State } from '../state';
 import { accountById, accountOf, accountRecord, NO_ACCOUNT, passwordToken } from './accounts';
 
-// Password log-in, the session re-check and the unread count. The SMS form of the log-in is in sms.ts.
+// Password log-in, the session re-check and the count of messages unread. The SMS form of the log-in is in sms.ts.
 
 export const shellRoutes: Array<OpRoute<State>> = [
   route(PersonalInformation, ({ state, values }) => {
@@ -24,12 +24,13 @@ export const shellRoutes: Array<OpRoute<State>> = [
   route(GetNewsCount, ({ state, values }) => {
     const account = accountById(state, values.UserID);
     if (!account) return refuse(NO_ACCOUNT);
-    return ok([{ NewsCount: String(account.unread) }]);
+    const unread = state.messages.news.filter((n) => !account.read.includes(n.ID));
+    return ok([{ NewsCount: String(unread.length) }]);
   }),
   route(InsertReadMessage, ({ state, values }) => {
     const account = accountById(state, values.UserID);
     if (!account) return refuse(NO_ACCOUNT);
-    account.unread = 0;
+    account.read = state.messages.news.map((n) => n.ID);
     return ok();
   }),
 ];

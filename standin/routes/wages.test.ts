@@ -46,12 +46,13 @@ describe('stand-in: wage payments', () => {
     expect(section.length).toBeLessThan(list().length);
     expect(list({ RECID: 'Y0101' })).toHaveLength(list().length);
     expect(list({ RECID: 'NMG' })).toEqual([]);
-    const team = state.wages.records.find((r) => r.month === last)!;
-    expect(list({ LaborTeam: team.Contr_id })).toEqual([team.record]);
+    const row = list()[0]!;
+    const teamName = row.teamName!;
+    // A record names the first worker of its team.
+    const team = state.personnel.people.find((p) => p.WorkerID === row.WorkerID)!.Contr_id;
+    expect(list({ LaborTeam: team })).toEqual([row]);
     expect(list({ LaborTeam: '-1' })).toHaveLength(list().length);
-    expect(list({ likename: team.record.teamName }).every((r) => r.teamName === team.record.teamName)).toBe(
-      true,
-    );
+    expect(list({ likename: teamName }).every((r) => r.teamName === teamName)).toBe(true);
   });
 
   it.each([

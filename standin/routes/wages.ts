@@ -1,12 +1,25 @@
+import type { RecordOf } from '../../src/server/contract/types';
 import { GetSalaryPayment, GetSummarySalaryPayment } from '../../src/server/contract/wages';
 import { ok, route, type OpRoute } from '../http';
-import { money, type WageRecord } from '../seed/wages';
+import { todayText } from '../seed/attendance';
+import { isApproved } from '../people';
+import { money } from '../seed/wages';
 import type { State } from '../state';
 import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
+import { workerMonths, type WorkerMonth } from './pay';
 
-// Wage payments: the records of a month range the asking unit may see, and their totals.
+// Wage payments: a record per labour team and month paid, worked out from its workers' attendance,
+// for the months and units asked; and their totals.
 
 const MONTH = /^\d{4}-\d{2}$/;
+
+interface WageRecord {
+  Contr_id: string;
+  bidSection: string;
+  /** "YYYY-MM" */
+  month: string;
+  record: RecordOf<typeof GetSalaryPayment>;
+}
 
 /** Within the month range (an end that is not a month leaves that side open) and the labour team. */
 function inSelection(record: WageRecord, v: Sent): boolean {
@@ -20,8 +33,41 @@ function inSelection(record: WageRecord, v: Sent): boolean {
   );
 }
 
-const spec: ListSpec<typeof GetSalaryPayment, WageRecord> = {
-  rows: (_h, v, state) => state.wages.records.filter((r) => inSelection(r, v)),
+/** Each labour team's months that are over, newest first: what its workers attended, were due and got. */
+function wageRecords(state: State): WageRecord[] {
+  const current = todayText().slice(0, 7);
+  const records: WageRecord[] = [];
+  for (const team of state.hierarchy.teams) {
+    const members = state.personnel.people.filter((p) => p.Contr_id === team.Contr_id && isApproved(p));
+    const byMonth = new Map<string, WorkerMonth[]>();
+    for (const m of workerMonths(state, members))
+      if (m.month < current) byMonth.set(m.month, [...(byMonth.get(m.month) ?? []), m]);
+    for (const [month, months] of byMonth) {
+      const sum = (of: (m: WorkerMonth) => number) => months.reduce((n, m) => n + of(m), 0);
+      records.push({
+        Contr_id: team.Contr_id,
+        bidSection: team.bidSection,
+        month,
+        record: {
+          PRONAME: team.record.PRONAME,
+          HTDMC: team.record.HTDMC,
+          teamName: team.record.teamName,
+          Years: month,
+          Attendancenumber: String(members.length),
+          Attendance: String(sum((m) => m.days)),
+          Actualattendance: String(months.length),
+          PayWages: money(sum((m) => m.due)),
+          sfgz: money(sum((m) => m.paid)),
+          WorkerID: members[0]!.WorkerID,
+        },
+      });
+    }
+  }
+  return records.sort((a, b) => b.month.localeCompare(a.month));
+}
+
+export const wageList: ListSpec<typeof GetSalaryPayment, WageRecord> = {
+  rows: (_h, v, state) => wageRecords(state).filter((r) => inSelection(r, v)),
   place: (h, r) => bidPlace(h, r.bidSection),
   search: ['PRONAME', 'HTDMC', 'teamName'],
 };
@@ -29,9 +75,9 @@ const spec: ListSpec<typeof GetSalaryPayment, WageRecord> = {
 const cents = (text: string) => Math.round(Number(text) * 100);
 
 export const wageRoutes: Array<OpRoute<State>> = [
-  listRoute(GetSalaryPayment, spec),
+  listRoute(GetSalaryPayment, wageList),
   route(GetSummarySalaryPayment, ({ state, values }) => {
-    const rows = selectRows(spec, state, values);
+    const rows = selectRows(wageList, state, values);
     const sum = (of: (r: (typeof rows)[number]) => number) => rows.reduce((n, r) => n + of(r), 0);
     return ok([
       {

@@ -1,6 +1,5 @@
-import { sameIdNumber } from '../rules';
-import { isApproved, REGISTRATION, type Person, type Registration } from '../seed/personnel';
-import type { Intake } from '../seed/realName';
+import { isApproved, REGISTRATION, type Person, type Registration } from '../people';
+import type { Intake } from '../seed/intake';
 import type { State } from '../state';
 
 // A real-name worker as the staff routes read one: the person, the posts the person held (the
@@ -21,11 +20,8 @@ export function placeNames(state: State, BDid: string, Contr_id: string) {
   };
 }
 
-export const personOfIdNumber = (state: State, IDNo: string | undefined) =>
-  IDNo ? state.personnel.people.find((p) => sameIdNumber(p.IDNo, IDNo)) : undefined;
-
 const withIntake = (state: State, record: Registration): Post | null => {
-  const intake = state.realName.intakes.get(record.ID);
+  const intake = state.intake.byRecord.get(record.ID);
   return intake ? { record, intake } : null;
 };
 
@@ -52,8 +48,8 @@ export function underReview(state: State, person: Person): Post | null {
 /** The work team's and the trade's names of an intake. */
 export function teamAndTrade(state: State, intake: Intake) {
   return {
-    Team_Name: state.realName.teams.find((t) => t.ID === intake.TeamID)?.record.Team_Name ?? '',
-    JobName: state.realName.trades.find((t) => t.ID === intake.TypeofWork)?.record.JobName ?? '',
+    Team_Name: state.intake.teams.find((t) => t.ID === intake.TeamID)?.record.Team_Name ?? '',
+    JobName: state.intake.trades.find((t) => t.ID === intake.TypeofWork)?.record.JobName ?? '',
   };
 }
 

@@ -1,6 +1,8 @@
 import type { HierarchyState } from './hierarchy';
-import { DEMO_WORKER_ID, isApproved, type PersonnelState } from './personnel';
+import { DEMO_WORKER_ID } from './personnel';
+import { isApproved, type PersonnelState } from '../people';
 import { stripesPng } from './media';
+import { PAID_MONTHS } from './wages';
 import { pad } from '../pad';
 
 // Attendance: the fences of the sites, the clock-ins of the approved workers, the faces each
@@ -64,8 +66,12 @@ export const DEMO_BID_SECTION = 'Z010101';
 export const FREE_DEVICE = 'KQ-2026-0001';
 export const BOUND_DEVICE = 'KQ-2026-0002';
 
-/** The days of attendance the seed goes back over. */
-const SEEDED_DAYS = 120;
+/** The days the seed's attendance goes back over: to the first of the oldest month of wage records. */
+function seededDays(now: Date): number {
+  const first = new Date(now.getFullYear(), now.getMonth() - PAID_MONTHS, 1);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((today.getTime() - first.getTime()) / 86_400_000);
+}
 
 export const dateText = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 
@@ -105,7 +111,7 @@ export function seedAttendance(
 
   const roster = personnel.people.filter(isApproved);
   const clockIns: ClockInEntry[] = [];
-  for (let back = SEEDED_DAYS; back >= 0; back--) {
+  for (let back = seededDays(now); back >= 0; back--) {
     const day = daysBefore(now, back);
     const weekday = new Date(day.year, day.month - 1, day.day).getDay();
     if (back > 0 && weekday === 0) continue;
@@ -143,6 +149,3 @@ export function seedAttendance(
   ]);
   return { clockIns, fences, walks: new Map(), faces, devices, nextFace: 2 };
 }
-
-/** A worker's wage for a day's attendance. */
-export const dailyWage = (WorkerID: string) => 240 + (serial(WorkerID) % 6) * 20;

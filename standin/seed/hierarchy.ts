@@ -142,7 +142,8 @@ function seedProject(i: number): Project {
     PRONAME: name,
     PEOMAN: person(i),
     PROBUDGET: String(8000 + i * 1375),
-    LWZCRS: String(40 + ((i * 37) % 300)),
+    // Counted from the workers when served.
+    LWZCRS: '',
     NatureOfInvestment: i % 2 === 0 ? '政府投资' : '社会投资',
     PROID: `XM2023${pad(i + 1, 4)}`,
     STARTDATE: day(i),
@@ -191,7 +192,7 @@ function seedBidSection(project: Project, j: number, k: number): BidSection {
     HTDMC: `${j === 0 ? '土建' : '机电'}${pad(j + 1)}标`,
     ProjectLeader: person(k + 2),
     HTJR: String(3000 + k * 211),
-    LWZCRS: String(20 + ((k * 13) % 120)),
+    LWZCRS: '',
     kgrq: day(k),
     SERTCODE: `BD${project.ID.slice(1)}${pad(j + 1)}`,
     GLLX: waterway ? pick(['4', '6', '7'], k) : pick(['01', '02', '15', '5', '3'], k),

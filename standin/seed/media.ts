@@ -37,10 +37,13 @@ export function stripesPng(
   return encodePng(width, height, (x, y) => (Math.floor((x + y) / 12) % 2 ? a : b));
 }
 
-/** A one-page PDF showing `lines` (plain ASCII) in Helvetica. */
+/** A one-page A4 PDF: a blue band across its head, then `lines` (plain ASCII) in Helvetica. */
 export function textPdf(lines: readonly string[]): Uint8Array {
   const escapePdf = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
   const content = [
+    '0.2 0.59 0.98 rg',
+    '0 792 595 50 re f',
+    '0 g',
     'BT',
     '/F1 20 Tf',
     '60 760 Td',

@@ -10,7 +10,8 @@ export interface Account {
   RoleCode: string;
   /** what the stand-in calls this account when it prints it */
   label: string;
-  unread: number;
+  /** the ids of the messages the account has read */
+  read: string[];
 }
 
 export interface ShellState {
@@ -19,8 +20,11 @@ export interface ShellState {
 
 export const DEFAULT_PASSWORD = 'demo123';
 
+// The seeded messages' ids (seed/messages.ts).
+const ALL_MESSAGES = ['N1', 'N2', 'N3', 'N4', 'M4'];
+
 export function seedShell(password: string): ShellState {
-  const account = (a: Omit<Account, 'password'>): Account => ({ ...a, password });
+  const account = (a: Omit<Account, 'password'>): Account => ({ ...a, read: [...a.read], password });
   return {
     accounts: [
       account({
@@ -31,7 +35,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000001',
         RoleCode: 'R01',
         label: '上级单位 C006',
-        unread: 3,
+        read: ['N1', 'N2'],
       }),
       account({
         ID: 'U1002',
@@ -41,7 +45,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000002',
         RoleCode: 'R02',
         label: '项目 Y0101',
-        unread: 0,
+        read: ALL_MESSAGES,
       }),
       account({
         ID: 'U1003',
@@ -51,7 +55,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000003',
         RoleCode: 'R03',
         label: '标段 Z010101',
-        unread: 12,
+        read: [],
       }),
       account({
         ID: 'U1004',
@@ -61,7 +65,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000004',
         RoleCode: 'R04',
         label: '农民工 NMG',
-        unread: 1,
+        read: ['N1', 'N2', 'N3', 'N4'],
       }),
       account({
         ID: 'U1006',
@@ -71,7 +75,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000006',
         RoleCode: 'R04',
         label: '农民工（已被驳回）',
-        unread: 0,
+        read: ALL_MESSAGES,
       }),
       account({
         ID: 'U1005',
@@ -81,7 +85,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000005',
         RoleCode: 'R05',
         label: '无单位代码',
-        unread: 0,
+        read: ALL_MESSAGES,
       }),
     ],
   };

@@ -1,26 +1,25 @@
-import type { RecordOf } from '../../src/server/contract/types';
-import type { GetSalaryPayment } from '../../src/server/contract/wages';
 import type { HierarchyState } from './hierarchy';
-import { isApproved, type PersonnelState } from './personnel';
+import { isApproved, type PersonnelState } from '../people';
 import { pad } from '../pad';
 
-// A year of wage payments: one record per labour team and month, for the approved people on the
-// team, ending with the month before the stand-in started.
+// What the wage records hold beyond the attendance they pay for: the months paid short. The
+// wages themselves are worked out from the clock-ins (routes/pay.ts).
 
-export interface WageRecord {
-  Contr_id: string;
-  bidSection: string;
+/** A worker paid less than was due for a month. */
+export interface Shortfall {
+  WorkerID: string;
   /** "YYYY-MM" */
   month: string;
-  record: RecordOf<typeof GetSalaryPayment>;
+  cents: number;
 }
 
 export interface WagesState {
-  records: WageRecord[];
+  shortfalls: Shortfall[];
 }
 
-const MONTHS = 12;
-const DAILY_WAGE_CENTS = 28_000;
+/** The months of wage records the seed holds: the year before the current month. */
+export const PAID_MONTHS = 12;
+const SHORTFALL_CENTS = 150_000;
 
 /** Cents as money text with two decimals. */
 export const money = (cents: number) => `${Math.floor(cents / 100)}.${pad(cents % 100)}`;
@@ -35,39 +34,15 @@ export function monthsBefore(now: Date, count: number): string[] {
   return out;
 }
 
+/** One labour team is paid short every third month: the first of its workers gets less. */
 export function seedWages(h: HierarchyState, personnel: PersonnelState, now: Date): WagesState {
-  const records: WageRecord[] = [];
-  const months = monthsBefore(now, MONTHS);
-  for (const team of h.teams) {
-    const members = personnel.people.filter((p) => p.Contr_id === team.Contr_id && isApproved(p));
-    if (members.length === 0) continue;
-    months.forEach((month, m) => {
-      const people = members.length;
-      // Someone is away now and then; one team is paid short every third month.
-      const present = people - ((m + people) % 3 === 0 ? 1 : 0);
-      const days = 20 + ((m * 7 + people) % 6);
-      const due = present * days * DAILY_WAGE_CENTS;
-      const paid = m % 3 === 2 && team.Contr_id.endsWith('02') ? due - 150_000 : due;
-      records.push({
-        Contr_id: team.Contr_id,
-        bidSection: team.bidSection,
-        month,
-        record: {
-          PRONAME: team.record.PRONAME,
-          HTDMC: team.record.HTDMC,
-          teamName: team.record.teamName,
-          Years: month,
-          Attendancenumber: String(people),
-          Attendance: String(present * days),
-          Actualattendance: String(present),
-          PayWages: money(due),
-          sfgz: money(paid),
-          WorkerID: members[0]!.WorkerID,
-        },
-      });
+  const shortfalls: Shortfall[] = [];
+  for (const team of h.teams.filter((t) => t.Contr_id.endsWith('02'))) {
+    const first = personnel.people.find((p) => p.Contr_id === team.Contr_id && isApproved(p));
+    if (!first) continue;
+    monthsBefore(now, PAID_MONTHS).forEach((month, m) => {
+      if (m % 3 === 2) shortfalls.push({ WorkerID: first.WorkerID, month, cents: SHORTFALL_CENTS });
     });
   }
-  // Newest month first, as the list shows them.
-  records.sort((a, b) => (a.month === b.month ? 0 : a.month < b.month ? 1 : -1));
-  return { records };
+  return { shortfalls };
 }

@@ -165,7 +165,9 @@ export const PAGES: Readonly<Record<Subsystem, readonly Variant[]>> = {
       prefs: BID_SECTION,
       // A manual walk's point first; the monkey then takes the automatic mode.
       drive: async (ui) => {
-        fireEvent.change(ui.container.querySelector('#fence-mode')!, { target: { value: '2' } });
+        fireEvent.click(ui.container.querySelector('#fence-mode')!);
+        fireEvent.click(ui.getByRole('option', { name: '手动' }));
+        fireEvent.click(ui.getByRole('button', { name: '确定' }));
         await ui.settle();
         fireEvent.click(ui.getByText('点击定位'));
         await ui.settle();

@@ -40,12 +40,25 @@ export function openMapView(
   // Where an animated centring is heading: a zoom asked for meanwhile zooms there, not where the
   // pan happens to be, and the pan is not lost. The user's own drag cancels it.
   let aim: Position | null = null;
-  map.on('dragstart', () => (aim = null));
+  // An animated zoom ends by moving to the centre it set out for, undoing a pan made meanwhile: a
+  // centring asked while a zoom is asked or under way is made once the zoom has ended.
+  let zoomAsked = false;
+  let centreAfterZoom: { position: Position; animate: boolean } | null = null;
+  map.on('dragstart', () => {
+    aim = null;
+    centreAfterZoom = null;
+  });
   // Leaflet ends an animated zoom on a timer, which fails on a map already removed: a view closed
   // while it zooms is taken apart when the zoom has ended.
   let zooming = false;
   map.on('zoomanim', () => (zooming = true));
-  map.on('zoomend', () => (zooming = false));
+  map.on('zoomend', () => {
+    zooming = false;
+    zoomAsked = false;
+    const centre = centreAfterZoom;
+    centreAfterZoom = null;
+    if (centre && live) map.panTo(at(centre.position), { animate: centre.animate });
+  });
   const pin = L.divIcon({ className: 'host-map-pin', html: '', iconSize: [18, 18], iconAnchor: [9, 9] });
   const pictures = new Map<string, leaflet.Icon>();
   // A marker picture stands on its point by the middle of its lower edge.
@@ -59,10 +72,13 @@ export function openMapView(
     setCenter(position, animate) {
       if (!live) return;
       aim = animate ? position : null;
-      map.panTo(at(position), { animate });
+      if (zoomAsked || zooming) centreAfterZoom = { position, animate };
+      else map.panTo(at(position), { animate });
     },
     setZoom(level) {
       if (!live) return;
+      const to = Math.min(Math.max(level, map.getMinZoom()), map.getMaxZoom());
+      if (to !== map.getZoom()) zoomAsked = true;
       if (aim) map.setView(at(aim), level);
       else map.setZoom(level);
       aim = null;

@@ -7,6 +7,7 @@ import { useSession } from '../../session';
 import { FindNearFencePoint } from '../../ui/fence';
 import { confirmed } from '../../ui/confirm';
 import { inFlight } from '../../ui/guards';
+import { useLocation } from '../../ui/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
 import { takeFix } from './location';
 
@@ -14,6 +15,7 @@ import { takeFix } from './location';
 export default function ClockIn() {
   const host = useHost();
   const server = useServer();
+  const location = useLocation();
   const session = useSession();
   const screen = useClockInScreen();
   const once = useMemo(inFlight, []);
@@ -21,7 +23,7 @@ export default function ClockIn() {
   function ClockIn() {
     void once(async () => {
       if (!(await confirmed(host.dialogs, '您确定在此位置进行签到吗？'))) return;
-      const fix = await takeFix(host.location, '10m', (t) => void host.dialogs.alert(t));
+      const fix = await takeFix(location, '10m', (t) => void host.dialogs.alert(t));
       if (!fix) return;
       // The fence is asked again: the one loaded at opening may be old.
       const fence = await server.post(GetElectronicFenceST, { USEID: session.read().ID });

@@ -11,6 +11,7 @@ import { useSession } from '../../session';
 import { firstFencePoint } from '../../ui/fence';
 import { inFlight } from '../../ui/guards';
 import { takePicture } from '../../ui/photoCapture';
+import { useLocation } from '../../ui/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
 import { takeFix } from './location';
 
@@ -21,12 +22,13 @@ import { takeFix } from './location';
 export default function FaceAttendance() {
   const host = useHost();
   const server = useServer();
+  const location = useLocation();
   const session = useSession();
   const screen = useClockInScreen();
   const once = useMemo(inFlight, []);
 
   async function CheckInFace() {
-    const fix = await takeFix(host.location, '10m', (t) => void host.dialogs.alert(t));
+    const fix = await takeFix(location, '10m', (t) => void host.dialogs.alert(t));
     if (!fix) return;
     const fence = await server.post(GetElectronicFenceST, { USEID: session.read().ID });
     if (!fence.reply || !okCode(fence.reply) || !hasRecords(fence.reply)) return;

@@ -29,6 +29,19 @@ async function mount(page: 'ClockIn' | 'FaceAttendance', replies: Replies, ready
   return h;
 }
 
+/** A fix held back until the returned function answers it. */
+function heldFix(): [Promise<LocationResult>, (r: LocationResult) => Promise<void>] {
+  let answer: (r: LocationResult) => void = () => {};
+  const pending = new Promise<LocationResult>((done) => (answer = done));
+  return [
+    pending,
+    async (r) => {
+      answer(r);
+      await flush(30);
+    },
+  ];
+}
+
 async function sign(h: Awaited<ReturnType<typeof mount>>, fix?: LocationResult) {
   if (fix) h.host.nextLocation(fix);
   fireEvent.click(screen.getByRole('button', { name: '点击签到' }));
@@ -300,6 +313,16 @@ describe('face clock-in', () => {
   });
 
   it.each([
+    ['a face that does not match', { rCode: '-1', rMsg: '人脸不匹配' }],
+    ['no match answer', 'fail' as const],
+  ])('with a usable fence, %s sends no clock-in and takes no fix', async (_label, match) => {
+    const h = await face({ Face_FaceAttendance: match, GetElectronicFenceST: fence, InsertClockIn: ok([]) });
+    expect(h.server.to('InsertClockIn')).toEqual([]);
+    expect(h.server.to('GetElectronicFenceST')).toHaveLength(1);
+    expect(h.host.callsTo('location', 'getLocation')).toHaveLength(1);
+  });
+
+  it.each([
     ['the sheet cancelled', -1],
     ['the camera backed out of', 0],
   ])('sends no photo with %s, and shows no progress', async (_label, sheet) => {
@@ -323,5 +346,59 @@ describe('face clock-in', () => {
     h.close();
     expect(h.host.progressShown()).toBe(false);
     expect(h.host.map.view()!.destroyed).toBe(true);
+  });
+});
+
+describe('a fix that answers after its window closed', () => {
+  const fence = ok([point(site)]);
+  const picture = { picture: { filePath: 'p1', base64: 'iVBORw0KGgo=', width: 1500, height: 2000 } };
+  const failed: LocationResult = { error: 3, message: 'timeout' };
+
+  it.each(['ClockIn', 'FaceAttendance'] as const)(
+    'on %s: the opening fix says nothing of location services being off',
+    async (page) => {
+      const [pending, answer] = heldFix();
+      const h = await renderScreen(
+        page,
+        {},
+        {
+          replies: { GetClockIn: ok([]), GetElectronicFenceST: ok([]) },
+          before: (host) => {
+            host.location.setEnabled(false);
+            host.location.next(pending);
+          },
+        },
+      );
+      await flush(20);
+      h.close();
+      await answer(at(site));
+      expect(h.host.alerts).toEqual([]);
+      expect(h.host.callsTo('location', 'enabled')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['ClockIn', at(site)],
+    ['ClockIn', failed],
+    ['FaceAttendance', at(site)],
+    ['FaceAttendance', failed],
+  ] as const)('on %s: %j at clock-in sends nothing and says nothing', async (page, result) => {
+    const h = await mount(page, {
+      JudgePersonnelAttendance: { rCode: '1' },
+      Face_FaceAttendance: ok([]),
+      GetElectronicFenceST: fence,
+      InsertClockIn: ok([]),
+    });
+    h.host.answerActionSheet(0);
+    h.host.nextPicture(picture);
+    const [pending, answer] = heldFix();
+    h.host.location.next(pending);
+    await sign(h);
+    expect(h.host.callsTo('location', 'getLocation')).toHaveLength(2);
+    h.close();
+    await answer(result);
+    expect(h.server.to('GetElectronicFenceST')).toHaveLength(1);
+    expect(h.server.to('InsertClockIn')).toEqual([]);
+    expect(h.host.alerts).toEqual([]);
   });
 });

@@ -10,8 +10,10 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { fencePositions, parseWorkGPS, workGPS } from '../../ui/fence';
 import { Page } from '../../ui/Page';
+import { useLocation } from '../../ui/useLocation';
 import { useMapView, type MapHandle } from '../../ui/useMapView';
 import { checkLocationOn, takeFix } from './location';
+import { MapBox } from './mapBox';
 import './attendance.css';
 
 // What the GPS and face clock-in screens share: the map with the worker's clock-ins as markers and
@@ -52,6 +54,7 @@ export interface ClockInScreen {
 export function useClockInScreen(): ClockInScreen {
   const host = useHost();
   const server = useServer();
+  const location = useLocation();
   const session = useSession();
   const rows = useSignal<readonly string[]>([]);
   // An old reply never overwrites a newer one: each load is numbered, and the newest applied wins.
@@ -62,13 +65,13 @@ export function useClockInScreen(): ClockInScreen {
     zoom: 15,
     onOpen: (view) => {
       void (async () => {
-        const fix = await takeFix(host.location, '10m', () => {});
+        const fix = await takeFix(location, '10m', () => {});
         if (fix) {
           view.setCenter(fix, true);
           view.showUser(fix);
         }
         view.setZoom(19);
-        await checkLocationOn(host.location, (t) => void host.dialogs.alert(t));
+        await checkLocationOn(location, (t) => void host.dialogs.alert(t));
       })();
     },
   });
@@ -114,16 +117,6 @@ export function useClockInScreen(): ClockInScreen {
   }
 
   return { map, rows, Gxzffd };
-}
-
-/** The map view's place under the header; the map draws into an element of its own. */
-export function MapBox({ map, height }: { map: MapHandle; height: number }) {
-  return (
-    <div class="att-map-box" style={{ height: `${height}px` }}>
-      <div class="att-map" ref={map.ref} />
-      {map.state.value === 'unavailable' && <p class="att-map-missing">地图无法加载</p>}
-    </div>
-  );
 }
 
 export interface ClockInPageProps {

@@ -19,6 +19,11 @@ describe('the fence controls', () => {
     ['End while recording', [{ mode: '1' }, 'start', { end: { recording: true } }], 'interval start end'],
     ['End before any Start', [{ mode: '1' }, { end: { recording: false } }], 'interval start pause end'],
     ['End in manual mode', [{ mode: '2' }, { end: { recording: false } }], 'locate end'],
+    [
+      'End in manual mode with the timer still running',
+      [{ mode: '1' }, 'start', { mode: '2' }, { end: { recording: true } }],
+      'locate end',
+    ],
   ])('%s shows: %s', (_label, steps, expected) => {
     expect(shown(steps.reduce(nextControls, NO_MODE))).toBe(expected);
   });

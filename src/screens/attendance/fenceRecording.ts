@@ -1,6 +1,8 @@
 // Fence recording's rules apart from the DOM: the pickers' entries, which controls show after each
 // step, and the counter's label.
 
+import type { OptionEntry } from '../../ui/Select';
+
 export type Mode = '1' | '2';
 
 export const MODES: ReadonlyArray<{ id: Mode; value: string }> = [
@@ -8,12 +10,12 @@ export const MODES: ReadonlyArray<{ id: Mode; value: string }> = [
   { id: '2', value: '手动' },
 ];
 
-/** Between automatic fixes, in ms. */
-export const INTERVALS: ReadonlyArray<{ ms: number; value: string }> = [
-  { ms: 5000, value: '5秒' },
-  { ms: 10000, value: '10秒' },
-  { ms: 30000, value: '30秒' },
-  { ms: 60000, value: '60秒' },
+/** Between automatic fixes: each entry's id is its time in ms. */
+export const INTERVALS: readonly OptionEntry[] = [
+  { id: '5000', value: '5秒' },
+  { id: '10000', value: '10秒' },
+  { id: '30000', value: '30秒' },
+  { id: '60000', value: '60秒' },
 ];
 
 /** The interval before any is chosen. */
@@ -32,11 +34,16 @@ export const NO_MODE: Controls = { interval: true, start: false, pause: false, l
 
 export type Step = { mode: Mode } | 'start' | 'pause' | { end: { recording: boolean } };
 
-/** The controls after a step. End while recording leaves the paused layout; otherwise it changes nothing. */
+/**
+ * The controls after a step. End while the recording layout shows leaves the paused one; otherwise
+ * it changes nothing (in manual mode a timer still running from automatic mode stops unseen).
+ */
 export function nextControls(controls: Controls, step: Step): Controls {
   if (step === 'start') return { ...controls, start: false, pause: true };
   if (step === 'pause') return { ...controls, start: true, pause: false };
-  if ('end' in step) return step.end.recording ? { ...controls, start: true, pause: false } : controls;
+  if ('end' in step) {
+    return step.end.recording && controls.pause ? { ...controls, start: true, pause: false } : controls;
+  }
   return step.mode === '1'
     ? { interval: true, start: true, pause: true, locate: false, end: true }
     : { interval: false, start: false, pause: false, locate: true, end: true };

@@ -91,7 +91,7 @@ export default function ApplicationSubmission() {
     },
   );
 
-  const layout = cardSlotLayouts(slots, (id, url) => fromRecord.value[id] === url);
+  const layout = cardSlotLayouts((id, url) => fromRecord.value[id] === url);
 
   return (
     <FormPage title="申请提交">

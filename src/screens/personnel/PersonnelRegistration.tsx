@@ -118,7 +118,7 @@ export default function PersonnelRegistration() {
     <FormPage title="人员注册">
       <PlaceRows names={fields.names} ids={['rwmxmxx', 'rwmbdxx']} />
       <BoxRow id="boxDBLaborTeam" label="劳务队:" box={fields.team} />
-      <IdentitySlotViews slots={slots} captions={captions('上传')} layout={cardSlotLayouts(slots)} />
+      <IdentitySlotViews slots={slots} captions={captions('上传')} layout={cardSlotLayouts()} />
       <PersonRows fields={fields} />
       <BoxRow id="boxnation" label="民族:" box={fields.nation} untilBuilt />
       <TextRow id="IssuingAuthority" label="发证机构:" placeholder="请输入发证机构" bind={IssuingAuthority} />

@@ -7,41 +7,11 @@ const wide = { width: 400, height: 300 };
 
 describe('card pictures stand by their shape', () => {
   it.each([
-    [
-      'a tall front',
-      slotLayout(tall, true, false),
-      { turned: true, width: '50%', height: '50%', shiftRem: 2 },
-    ],
-    [
-      'a tall back beside a front',
-      slotLayout(tall, true, true),
-      { turned: true, width: '50%', height: '50%', shiftRem: 4 },
-    ],
-    [
-      'a tall back alone',
-      slotLayout(tall, false, true),
-      { turned: true, width: '50%', height: '50%', shiftRem: 2 },
-    ],
-    [
-      'a square side',
-      slotLayout(square, true, true),
-      { turned: false, width: '65%', height: '65%', shiftRem: 0 },
-    ],
-    [
-      'a wide side',
-      slotLayout(wide, false, false),
-      { turned: false, width: '65%', height: '65%', shiftRem: 0 },
-    ],
-    [
-      'a tall side from the record',
-      recordSlotLayout(tall),
-      { turned: true, width: '60%', height: '50%', shiftRem: 1 },
-    ],
-    [
-      'a wide side from the record',
-      recordSlotLayout(wide),
-      { turned: false, width: '80%', height: '65%', shiftRem: 0 },
-    ],
+    ['a tall side', slotLayout(tall), { turned: true, width: '50%' }],
+    ['a square side', slotLayout(square), { turned: false, width: '65%' }],
+    ['a wide side', slotLayout(wide), { turned: false, width: '65%' }],
+    ['a tall side from the record', recordSlotLayout(tall), { turned: true, width: '60%' }],
+    ['a wide side from the record', recordSlotLayout(wide), { turned: false, width: '80%' }],
     [
       'a tall side on the status screen',
       statusLayout(tall, true),

@@ -171,15 +171,17 @@ describe('ApplicationSubmission', () => {
       Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true });
       fireEvent.load(img);
     };
-    const style = (id: string) => (h.container.querySelector(`#${id} img`) as HTMLImageElement).style;
+    // How a side stands: turned or not, and the share of the slot's width its frame takes.
+    const stands = (id: string) => {
+      const slot = h.container.querySelector(`#${id}`)!;
+      const frame = slot.querySelector<HTMLElement>('.photo-slot-frame.laid-out');
+      return [slot.getAttribute('data-turned'), frame?.style.width ?? null];
+    };
     load('ReverseSideOfIDCard', 300, 400);
     load('FrontOfIDCard', 300, 400);
     await flush();
-    expect([style('ReverseSideOfIDCard').width, style('ReverseSideOfIDCard').transform]).toEqual([
-      '60%',
-      'rotate(-90deg)',
-    ]);
-    expect(style('FrontOfIDCard').transform).toBe('');
+    expect(stands('ReverseSideOfIDCard')).toEqual(['true', '60%']);
+    expect(stands('FrontOfIDCard')).toEqual([null, null]);
 
     h.host.answerActionSheet(0);
     h.host.nextPicture({ picture: { filePath: 'f', base64: 'B', width: 4, height: 3 } });
@@ -187,10 +189,7 @@ describe('ApplicationSubmission', () => {
     await flush(10);
     load('ReverseSideOfIDCard', 300, 400);
     await flush();
-    expect([style('ReverseSideOfIDCard').width, style('ReverseSideOfIDCard').transform]).toEqual([
-      '50%',
-      'rotate(-90deg)',
-    ]);
+    expect(stands('ReverseSideOfIDCard')).toEqual(['true', '50%']);
     expect(h.server.to('IdentificationCard')).toEqual([]);
   });
 });

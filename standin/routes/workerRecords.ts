@@ -12,14 +12,14 @@ import {
 } from '../../src/server/contract/personnel';
 import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
-import { ageOf, isApproved, REGISTRATION, type Person } from '../seed/personnel';
+import { ageOf, isApproved, personByIdNumber, REGISTRATION, type Person } from '../people';
 import type { State } from '../state';
 import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
-import { attendedDays, monthlyFigures } from './roster';
+import { monthlyFigures } from './pay';
+import { attendedDays } from './roster';
 import {
   cardPhotos,
   currentPost,
-  personOfIdNumber,
   placeNames,
   postsOf,
   sexCode,
@@ -80,7 +80,8 @@ function workerRows(state: State, v: Sent): WorkerRow[] {
   return team === null ? rows : rows.filter((r) => r.Contr_id === team);
 }
 
-const workerList: ListSpec<typeof GetRealNameSystem, WorkerRow> = {
+/** The approved workers with ApprovalState "2", the records up for review without it. */
+export const workerList: ListSpec<typeof GetRealNameSystem, WorkerRow> = {
   rows: (_h, v, state) => workerRows(state, v),
   place: (h, row) => bidPlace(h, row.BDid),
   search: ['WorkerName', 'HTDMC', 'teamName'],
@@ -101,7 +102,7 @@ function payMonths(state: State, person: Person, { intake }: Post) {
     .map((m) => ({ Years: m.Years, AttendanceDay: m.AttendanceDay, yfje: m.MonthlyWage, sfgz: m.sfgz }));
 }
 
-export const realNameRoutes: Array<OpRoute<State>> = [
+export const workerRecordRoutes: Array<OpRoute<State>> = [
   listRoute(GetRealNameSystem, workerList),
 
   route(GetRYSummaryInformation, ({ state, values }) => {
@@ -148,7 +149,7 @@ export const realNameRoutes: Array<OpRoute<State>> = [
   }),
 
   route(GetRealNameQuery, ({ state, values }) => {
-    const person = personOfIdNumber(state, values.WorkerNO);
+    const person = personByIdNumber(state.personnel, values.WorkerNO);
     const post = person && currentPost(state, person);
     if (!person || !post) return ok();
     const { record, intake } = post;
@@ -177,14 +178,14 @@ export const realNameRoutes: Array<OpRoute<State>> = [
   }),
 
   route(GetSalaryInformation, ({ state, values }) => {
-    const person = personOfIdNumber(state, values.WorkerNO);
+    const person = personByIdNumber(state.personnel, values.WorkerNO);
     const post = person && postsOf(state, person).find((p) => p.record.Contrid === values.Contr_id);
     if (!person || !post) return ok();
     return ok(payMonths(state, person, post));
   }),
 
   route(GetPersonalResume, ({ state, values }) => {
-    const person = personOfIdNumber(state, values.WorkerNO);
+    const person = personByIdNumber(state.personnel, values.WorkerNO);
     if (!person) return ok();
     return ok(
       postsOf(state, person).map(({ record, intake }, i, all) => ({
@@ -213,13 +214,13 @@ export const realNameRoutes: Array<OpRoute<State>> = [
   ),
 
   listRoute(GetTeaminformation, {
-    rows: (_h, _v, state) => state.realName.teams,
+    rows: (_h, _v, state) => state.intake.teams,
     place: (h, team) => bidPlace(h, team.BDid),
     search: ['Team_Name', 'Team_Fzr'],
   }),
 
   listRoute(GetTypeofwork, {
-    rows: (_h, _v, state) => state.realName.trades,
+    rows: (_h, _v, state) => state.intake.trades,
     place: (h, trade) => bidPlace(h, trade.BDid),
     search: ['JobCode', 'JobName'],
   }),

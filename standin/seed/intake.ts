@@ -1,14 +1,14 @@
 import type { GetTeaminformation, GetTypeofwork } from '../../src/server/contract/personnel';
 import type { RecordOf } from '../../src/server/contract/types';
-import { bankCardPng, cardPng, facePng, type Rgb } from '../cards';
+import { cardPng, facePng } from '../cards';
 import { encodePng } from '../png';
 import type { HierarchyState } from './hierarchy';
 import { textPdf } from './media';
-import { recordOf, REGISTRATION, type PersonnelState, type Registration } from './personnel';
+import { recordOf, REGISTRATION, type PersonnelState, type Registration } from '../people';
 import { pad } from '../pad';
 
 // What staff add to a registration at intake (bank account, work team, trade, wage, contract pages),
-// the work teams and trades of the bid sections, and the bank cards the recognition service knows.
+// and the work teams and trades of the bid sections.
 // An intake belongs to one registration record: a worker's posts are the registrations approved.
 
 export interface WorkTeam {
@@ -55,44 +55,11 @@ export interface Intake {
   sexCode?: string;
 }
 
-export interface BankCardFixture {
-  /** the number the card's strip carries (identity cards use 1..99) */
-  id: number;
-  /** 1 a debit card; other kinds are not taken */
-  bank_card_type: number;
-  bank_name: string;
-  /** as printed, in groups */
-  bank_card_number: string;
-  colour: Rgb;
-}
-
-export const BANK_CARDS = {
-  debit: {
-    id: 101,
-    bank_card_type: 1,
-    bank_name: '中国农业银行',
-    bank_card_number: '6228 4800 1234 5678 901',
-    colour: [0, 122, 94],
-  },
-  credit: {
-    id: 102,
-    bank_card_type: 2,
-    bank_name: '中国建设银行',
-    bank_card_number: '4367 4200 1122 3344',
-    colour: [20, 70, 150],
-  },
-} as const satisfies Record<string, BankCardFixture>;
-
-export const bankCardById = (id: number): BankCardFixture | undefined =>
-  Object.values(BANK_CARDS).find((card) => card.id === id);
-
-export const bankCardFile = (card: BankCardFixture) => bankCardPng(card, card.colour);
-
-export interface RealNameState {
+export interface IntakeState {
   teams: WorkTeam[];
   trades: Trade[];
-  /** by registration record id */
-  intakes: Map<string, Intake>;
+  /** the intakes by registration record id */
+  byRecord: Map<string, Intake>;
 }
 
 export type StoreFile = (ext: 'png' | 'pdf', type: string, bytes: Uint8Array) => string;
@@ -163,7 +130,7 @@ function contractPng(n: number): Uint8Array {
  * the owner's rejection (its entries come back to the form). The seeded people without photos get
  * shared ones, so every list and form shows pictures.
  */
-export function seedRealName(h: HierarchyState, personnel: PersonnelState, store: StoreFile): RealNameState {
+export function seedIntake(h: HierarchyState, personnel: PersonnelState, store: StoreFile): IntakeState {
   const { teams, trades } = seedTeams(h);
   const png = (bytes: Uint8Array) => store('png', 'image/png', bytes);
   const shared = {
@@ -229,5 +196,5 @@ export function seedRealName(h: HierarchyState, personnel: PersonnelState, store
     personnel.registrations.unshift(before);
     add(before, { DateofEntry: '2025-03-01', ExitTime: '2025-12-31' });
   }
-  return { teams, trades, intakes };
+  return { teams, trades, byRecord: intakes };
 }
