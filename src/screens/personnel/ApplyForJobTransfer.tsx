@@ -9,7 +9,8 @@ import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
-import { FormPage, ScanPrompt } from './identityForm';
+import { FormPage } from '../../ui/FormRows';
+import { ScanPrompt } from './scanPrompt';
 
 /** A worker's application for a post on another bid section: first allowed, then its code scanned. */
 export default function ApplyForJobTransfer() {

@@ -8,8 +8,8 @@ import { pad2 } from '../../ui/dateWheels';
 import { openPage, reopenMain } from '../../ui/navigation';
 import type { PictureShape } from '../../ui/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';
+import { FormPage, FormRow, ShownRow } from '../../ui/FormRows';
 import { isJpegAddress, statusLayout } from './cardOrientation';
-import { FormPage, ShownRow } from './identityForm';
 
 type Registration = RecordOf<typeof GetPersonnelRegistration>;
 
@@ -118,9 +118,7 @@ export default function PersonnelRegistrationQuery() {
           {ROWS.map(([label, field]) => (
             <ShownRow key={field} label={label} text={record[field]} />
           ))}
-          <div class="form-row">
-            <span class="label">身份证正反面</span>
-          </div>
+          <FormRow label="身份证正反面" />
           <div class="status-cards">
             <CardSide address={record.FrontOfIDCard} back={false} at={at} />
             <CardSide address={record.ReverseSideOfIDCard} back at={at} />
