@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 // The layering rules, each shown failing on a small probe and passing where it allows the same code.
@@ -189,4 +192,77 @@ it('the real tree keeps every layering rule', { timeout: 30_000 }, async () => {
   const problems = results.flatMap((r) => r.messages.map((m) => `${r.filePath}: ${m.ruleId} ${m.message}`));
   expect(problems).toEqual([]);
   expect(results.length).toBeGreaterThan(50);
+});
+
+// A disk that ignores case (the default on two of the three desktop systems) holds one file where
+// two paths differ only by case, and an import may then resolve to the other one: `./StepBar` finds
+// `stepBar.ts` before `StepBar.tsx`. So no two paths in the tree, and no two modules (a path
+// without its script ending), may be spelt alike but for case; nor may two folders.
+
+const SCRIPT_ENDING = /\.(d\.)?[cm]?[jt]sx?$/;
+
+/** The groups of files that a disk blind to case would mix up, each listed in order. */
+function caseClashes(files: readonly string[]): string[][] {
+  // lower-cased name -> each spelling of it -> the files that spell it so
+  const names = new Map<string, Map<string, Set<string>>>();
+  const add = (name: string, file: string) => {
+    const spellings = names.get(name.toLowerCase()) ?? new Map<string, Set<string>>();
+    names.set(name.toLowerCase(), spellings);
+    spellings.set(name, (spellings.get(name) ?? new Set()).add(file));
+  };
+  for (const file of files) {
+    const parts = file.split('/');
+    for (let i = 1; i < parts.length; i++) add(`folder ${parts.slice(0, i).join('/')}`, file);
+    add(`file ${file}`, file);
+    if (SCRIPT_ENDING.test(file)) add(`module ${file.replace(SCRIPT_ENDING, '')}`, file);
+  }
+  const clashes = [...names.values()]
+    .filter((spellings) => spellings.size > 1)
+    .map((spellings) => [...new Set([...spellings.values()].flatMap((set) => [...set]))].sort());
+  return [...new Map(clashes.map((group) => [group.join(' '), group])).values()];
+}
+
+/** Every file of the repository but what is installed or generated, as paths from its root. */
+function treeFiles(root: string, under = ''): string[] {
+  const skipped = new Set(['.git', 'node_modules', 'dist', 'test-results', 'playwright-report']);
+  return readdirSync(join(root, under), { withFileTypes: true }).flatMap((entry) => {
+    const path = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return skipped.has(entry.name) ? [] : treeFiles(root, path);
+    return [path];
+  });
+}
+
+describe('no two paths differ only by case', () => {
+  it.each<[where: string, files: string[], clashes: string[][]]>([
+    [
+      'a widget beside its rules',
+      ['src/ui/StepBar.tsx', 'src/ui/stepBar.ts'],
+      [['src/ui/StepBar.tsx', 'src/ui/stepBar.ts']],
+    ],
+    [
+      "a widget's test beside its rules' test",
+      ['src/ui/MonthCalendar.test.tsx', 'src/ui/monthCalendar.test.ts'],
+      [['src/ui/MonthCalendar.test.tsx', 'src/ui/monthCalendar.test.ts']],
+    ],
+    ['two stylesheets', ['src/ui/Stamp.css', 'src/ui/stamp.css'], [['src/ui/Stamp.css', 'src/ui/stamp.css']]],
+    [
+      'two folders',
+      ['src/ui/Calendars/month.ts', 'src/ui/calendars/year.ts', 'src/ui/calendars/week.ts'],
+      [['src/ui/Calendars/month.ts', 'src/ui/calendars/week.ts', 'src/ui/calendars/year.ts']],
+    ],
+    [
+      'a widget, its styles and its test',
+      ['src/ui/StepBar.tsx', 'src/ui/StepBar.css', 'src/ui/StepBar.test.tsx'],
+      [],
+    ],
+    ['widget and rules named apart', ['src/ui/StepBar.tsx', 'src/ui/stepStates.ts'], []],
+  ])('%s', (_where, files, clashes) => {
+    expect(caseClashes(files)).toEqual(clashes);
+  });
+
+  it('the real tree', () => {
+    const files = treeFiles(fileURLToPath(new URL('..', import.meta.url)));
+    expect(caseClashes(files)).toEqual([]);
+    expect(files).toContain('src/ui/YearCalendar.tsx');
+  });
 });

@@ -13,7 +13,7 @@ import {
   prevYear,
   type DayCell,
   type ShownMonth,
-} from './monthCalendar';
+} from './monthGrid';
 import './MonthCalendar.css';
 
 type MoveCb = (year: number, month: number) => void;

@@ -1,4 +1,4 @@
-import { stepStates } from './stepBar';
+import { stepStates } from './stepStates';
 import './StepBar.css';
 
 export interface Step {

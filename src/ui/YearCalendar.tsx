@@ -2,7 +2,7 @@ import { useSignal } from '@preact/signals';
 import { useMemo, useState } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { isWeekendColumn, WEEKDAY_HEADS } from './calendarDays';
-import { dayKey, markedDays, monthCells, MONTH_NAMES, rangeDays, type MonthDay } from './yearCalendar';
+import { dayKey, markedDays, monthCells, MONTH_NAMES, rangeDays, type MonthDay } from './yearGrid';
 import './YearCalendar.css';
 
 /** Marks that a page made for one year; each pair is marked from its first day to its second. */

@@ -13,7 +13,7 @@ import {
   referenceDay,
   type DayCell,
   type DayRuleOptions,
-} from './monthCalendar';
+} from './monthGrid';
 
 const REFERENCE = { year: 2025, month: 6, day: 18 };
 const rules = (options: DayRuleOptions = {}) => dayRules(options, REFERENCE);

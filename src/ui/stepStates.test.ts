@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepStates } from './stepBar';
+import { stepStates } from './stepStates';
 
 describe('step states', () => {
   it.each([

@@ -33,10 +33,12 @@ export interface MonthDay {
   day: number;
 }
 
-const leadingNumber = (part: string | undefined) => {
-  const digits = part === undefined ? null : /^\d+/.exec(part);
-  return digits ? Number(digits[0]) : null;
-};
+/** The number the digits at `at` in `text` spell, up to the first other character; null when none stand there. */
+function digitsAt(text: string, at: number): number | null {
+  let end = at;
+  while (end < text.length && text.charCodeAt(end) >= 48 && text.charCodeAt(end) <= 57) end++;
+  return end > at ? Number(text.slice(at, end)) : null;
+}
 
 /**
  * Month and day of a year-month-day text with "-" between the parts: the year is not used, and
@@ -44,9 +46,12 @@ const leadingNumber = (part: string | undefined) => {
  * make no difference. Null when it has no such month and day.
  */
 export function readMonthDay(text: string): MonthDay | null {
-  const parts = text.split('-');
-  const month = leadingNumber(parts[1]);
-  const day = leadingNumber(parts[2]);
+  // Read in place: a year of marks is read at every drawing.
+  const first = text.indexOf('-');
+  const second = first < 0 ? -1 : text.indexOf('-', first + 1);
+  if (second < 0) return null;
+  const month = digitsAt(text, first + 1);
+  const day = digitsAt(text, second + 1);
   if (month === null || day === null || month < 1 || month > 12) return null;
   return { month, day };
 }
@@ -54,32 +59,26 @@ export function readMonthDay(text: string): MonthDay | null {
 /** The key a day of the shown year is marked under. */
 export const dayKey = (month: number, day: number) => `${month}-${day}`;
 
-/** A range runs to the month's end when it goes on past it. */
-const MONTH_END = 60;
-
 /**
- * The days of `year` from one month and day to the other, both included, whichever comes first:
+ * Each day of `year` from one month and day to the other, both included, whichever comes first:
  * the earlier point's month from its day on, the months between whole, the later point's month up
  * to its day.
  */
-export function rangeDays(year: number, a: MonthDay, b: MonthDay): string[] {
-  const limits =
-    a.month === b.month
-      ? [{ month: a.month, from: Math.min(a.day, b.day), to: Math.max(a.day, b.day) }]
-      : rangeLimits(a.month < b.month ? a : b, a.month < b.month ? b : a);
-  return limits.flatMap(({ month, from, to }) => {
+function eachRangeDay(year: number, a: MonthDay, b: MonthDay, visit: (month: number, day: number) => void) {
+  const [early, late] = a.month < b.month || (a.month === b.month && a.day <= b.day) ? [a, b] : [b, a];
+  for (let month = early.month; month <= late.month; month++) {
+    const from = Math.max(1, month === early.month ? early.day : 1);
     const days = daysInMonth(year, month);
-    const out: string[] = [];
-    for (let d = Math.max(1, from); d <= Math.min(days, to); d++) out.push(dayKey(month, d));
-    return out;
-  });
+    const to = month === late.month ? Math.min(days, late.day) : days;
+    for (let day = from; day <= to; day++) visit(month, day);
+  }
 }
 
-function rangeLimits(early: MonthDay, late: MonthDay) {
-  const limits = [{ month: early.month, from: early.day, to: MONTH_END }];
-  for (let m = early.month + 1; m < late.month; m++) limits.push({ month: m, from: 1, to: MONTH_END });
-  limits.push({ month: late.month, from: 1, to: late.day });
-  return limits;
+/** The keys of the days from one month and day to the other (see `eachRangeDay`). */
+export function rangeDays(year: number, a: MonthDay, b: MonthDay): string[] {
+  const keys: string[] = [];
+  eachRangeDay(year, a, b, (month, day) => keys.push(dayKey(month, day)));
+  return keys;
 }
 
 /** The days that marking from `start` to `end` marks in `year`; none when either names no month and day. */
@@ -92,6 +91,11 @@ export function Initialization(year: number, start: string, end: string): string
 /** The marks of several markings: they add up. */
 export function markedDays(year: number, ranges: ReadonlyArray<readonly [string, string]>): Set<string> {
   const marked = new Set<string>();
-  for (const [start, end] of ranges) for (const key of Initialization(year, start, end)) marked.add(key);
+  const mark = (month: number, day: number) => marked.add(dayKey(month, day));
+  for (const [start, end] of ranges) {
+    const a = readMonthDay(start);
+    const b = readMonthDay(end);
+    if (a && b) eachRangeDay(year, a, b, mark);
+  }
   return marked;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Initialization, markedDays, monthCells, readMonthDay } from './yearCalendar';
+import { Initialization, markedDays, monthCells, readMonthDay } from './yearGrid';
 
 const run = (from: number, to: number, month: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${month}-${from + i}`);
