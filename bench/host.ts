@@ -144,6 +144,10 @@ export interface HostSession {
   context: BrowserContext;
   page: Page;
   open(page: string, params?: WindowParams, settle?: Settle): Promise<Opened>;
+  /** opens `page` under its own name, waiting for nothing */
+  start(page: string, params?: WindowParams): Promise<void>;
+  /** closes the window `name` as it is */
+  close(name: string): Promise<void>;
   /** back to the main window alone */
   reset(): Promise<void>;
 }
@@ -159,6 +163,12 @@ export async function logIn(browser: Browser, origin: string, who: Who): Promise
     page,
     open: async (name, params = {}, settle = READY) =>
       (await page.evaluate(OPEN(name, params, settle))) as Opened,
+    start: async (name, params = {}) => {
+      await page.evaluate(`window.benchHost.open(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
+    },
+    close: async (name) => {
+      await page.evaluate(`window.benchHost.close(${JSON.stringify(name)})`);
+    },
     reset: async () => {
       await page.evaluate(RESET);
     },

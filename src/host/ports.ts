@@ -7,12 +7,17 @@ export type WindowParams = Readonly<Record<string, string>>;
 /** 'none', or a slide in from the right lasting `slideMs`. */
 export type Animation = 'none' | { slideMs: number };
 
-/** A frame's place inside its window, in CSS px; a missing w or h reaches the window's edge. */
+/**
+ * A frame's place inside its window, in CSS px; a missing w or h reaches the window's edge, so the
+ * frame follows the window when the screen turns or the browser is resized.
+ */
 export interface Rect {
   x: number;
   y: number;
   w?: number;
   h?: number;
+  /** with no h: the frame ends this far above the window's bottom edge (default 0) */
+  bottom?: number;
 }
 
 export interface OpenWinOptions {
@@ -65,6 +70,11 @@ export interface WindowsPort {
   closeToRoot(): void;
   /** close every window that shows `page`, whatever its name (a menu opens pages under their captions) */
   closePage(page: string): void;
+  /**
+   * rebuilds, where it stands, every open window that shows `page` (whatever its name), with
+   * `params` when given, else its own; opens none and brings none forward
+   */
+  rebuildPage(page: string, params?: WindowParams): void;
   /** back in the caller's window history, else close that window */
   historyBack(): void;
   openFrame(options: OpenFrameOptions): void;
@@ -92,10 +102,15 @@ export interface ActionSheetOptions {
   cancel?: string;
 }
 
+/**
+ * Dialogs, toasts and progress shows belong to the window (or frame) whose screen asked for them:
+ * its close takes them away, a dialog with its cancel answer, and one asked by a closed window is
+ * never shown. The back key dismisses the dialog in front the same way.
+ */
 export interface DialogsPort {
   /** resolves when the user dismisses it */
   alert(text: string): Promise<void>;
-  /** resolves to the 0-based index of the chosen button */
+  /** resolves to the 0-based index of the chosen button, or -1 when left without a choice */
   confirm(options: ConfirmOptions): Promise<number>;
   toast(text: string, durationMs?: number): void;
   /** resolves to the 0-based index of the chosen button, or -1 for cancel */
@@ -348,4 +363,10 @@ export interface WindowHandle {
   onClose(handler: () => void): () => void;
   /** blocks input to the screen until the returned release is called */
   hold(): () => void;
+  /**
+   * `pending` while the window is open: a value that comes after its close never arrives, and
+   * nothing keeps what awaits it (a reply, a fix or an answer the window is no longer there to
+   * show); `late` gets such a value instead, for what must still happen without the window
+   */
+  whileOpen<T>(pending: Promise<T>, late?: (value: T) => void): Promise<T>;
 }

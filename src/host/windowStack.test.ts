@@ -105,6 +105,46 @@ describe('window stack', () => {
     expect(names(m)).toEqual(['root']);
   });
 
+  it('the back key does nothing while the front window is held, its own handlers included', () => {
+    const m = setup();
+    m.openWin({ name: 'a', page: 'A' });
+    m.openWin({ name: 'b', page: 'B' });
+    const b = m.find('b')!;
+    let handled = 0;
+    const off = m.portFor(b, b.handle).onBackKey(() => handled++);
+    const release = b.handle.hold();
+    m.backKey();
+    expect([names(m), handled]).toEqual([['root', 'a', 'b'], 0]);
+    release();
+    m.backKey();
+    expect(handled).toBe(1);
+    off();
+    m.backKey();
+    expect(names(m)).toEqual(['root', 'a']);
+  });
+
+  it('rebuilds every window of a page where it stands, with its own parameters or those given', () => {
+    const m = setup();
+    m.openWin({ name: 'List', page: 'List', params: { q: '1' } });
+    m.openWin({ name: '菜单', page: 'List', params: { q: '2' } });
+    m.openWin({ name: 'form', page: 'Form' });
+    const [list, menu, form] = ['List', '菜单', 'form'].map((n) => m.find(n)!);
+    m.rebuildPage('List');
+    expect(names(m)).toEqual(['root', 'List', '菜单', 'form']);
+    expect([list!.handle.closed(), menu!.handle.closed(), form!.handle.closed()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(m.stack.value.map((w) => w.params)).toEqual([{}, { q: '1' }, { q: '2' }, {}]);
+    expect(m.front()).toBe(form);
+
+    m.rebuildPage('List', {});
+    expect(m.stack.value.map((w) => w.params)).toEqual([{}, {}, {}, {}]);
+    m.rebuildPage('Absent');
+    expect(names(m)).toEqual(['root', 'List', '菜单', 'form']);
+  });
+
   it('a window hold blocks until every release', () => {
     const m = setup();
     const win = m.find(ROOT_WINDOW)!;

@@ -17,6 +17,15 @@ import type {
 
 let nextKey = 1;
 
+/**
+ * What a window's late answer becomes: a promise that never settles, a fresh one each time. Only
+ * the chain awaiting it holds it, so that chain (and the screen state it keeps) goes with the
+ * window; one shared promise would keep every such chain alive for good.
+ */
+function unsettled<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
 class Handle implements WindowHandle {
   private closers = new Set<() => void>();
   private isClosed = false;
@@ -45,6 +54,17 @@ class Handle implements WindowHandle {
       released = true;
       this.holds.value -= 1;
     };
+  }
+  whileOpen<T>(pending: Promise<T>, late?: (value: T) => void): Promise<T> {
+    return pending.then((value) => {
+      if (!this.isClosed) return value;
+      try {
+        late?.(value);
+      } catch (error) {
+        console.error('a late answer failed', error);
+      }
+      return unsettled<T>();
+    });
   }
   close(): void {
     if (this.isClosed) return;
@@ -107,6 +127,24 @@ export function sameParams(a: WindowParams, b: WindowParams): boolean {
 
 export const ROOT_WINDOW = 'root';
 
+function makeWin(options: OpenWinOptions, params: WindowParams): WinState {
+  const holds = signal(0);
+  return {
+    key: nextKey++,
+    name: options.name,
+    page: options.page,
+    params,
+    animation: options.animation ?? 'none',
+    allowEdit: options.allowEdit ?? false,
+    handle: new Handle(options.name, 'window', options.name, holds),
+    frames: signal([]),
+    groups: signal([]),
+    holds,
+    backHandlers: new Set(),
+    statusBar: signal(null),
+  };
+}
+
 export interface WindowManagerEvents {
   /** the front window's status-bar colour changed */
   statusBar?(colour: string, style: StatusBarStyle): void;
@@ -134,22 +172,20 @@ export class WindowManager {
       return;
     }
     if (open) this.dispose(open);
-    const holds = signal(0);
-    const win: WinState = {
-      key: nextKey++,
-      name: options.name,
-      page: options.page,
-      params,
-      animation: options.animation ?? 'none',
-      allowEdit: options.allowEdit ?? false,
-      handle: new Handle(options.name, 'window', options.name, holds),
-      frames: signal([]),
-      groups: signal([]),
-      holds,
-      backHandlers: new Set(),
-      statusBar: signal(null),
-    };
+    const win = makeWin(options, params);
     this.stack.value = [...this.stack.value.filter((w) => w !== open), win];
+  }
+
+  /**
+   * Rebuilds every open window of `page` where it stands, with `params` or its own: what a write
+   * changed is shown afresh beneath the front window, and no window comes forward.
+   */
+  rebuildPage(page: string, params?: WindowParams): void {
+    for (const old of this.stack.value.filter((w) => w.page === page)) {
+      this.dispose(old);
+      const win = makeWin({ name: old.name, page, allowEdit: old.allowEdit }, params ?? old.params);
+      this.stack.value = this.stack.value.map((w) => (w === old ? win : w));
+    }
   }
 
   closeWin(name: string): void {
@@ -169,10 +205,12 @@ export class WindowManager {
     for (const win of [...this.stack.value].reverse()) if (win.page === page) this.closeWin(win.name);
   }
 
-  /** The device back key: the front window's handlers, else it closes. */
+  /** The device back key: nothing while the front window is held; its handlers, else it closes. */
   backKey(): void {
     const win = this.front();
     if (!win) return;
+    // A held window takes no input, the back key included: the chain it waits on decides.
+    if (win.holds.value > 0) return;
     if (win.backHandlers.size > 0) {
       for (const handler of [...win.backHandlers]) handler();
       return;
@@ -263,6 +301,7 @@ export class WindowManager {
       closeWin: (name) => this.closeWin(name ?? win.name),
       closeToRoot: () => this.closeToRoot(),
       closePage: (page) => this.closePage(page),
+      rebuildPage: (page, params) => this.rebuildPage(page, params),
       historyBack: () => {
         // A window holds one page, so its history is empty: back closes it.
         if (own.kind === 'frame' && win.name === ROOT_WINDOW) return;

@@ -1,8 +1,10 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { installFakeServer } from '../../test/renderScreen';
 import { createFakeHost } from '../host/fake';
 import { apiOp } from './contract/types';
-import { bindServer } from './useServer';
+import { bindServer, type BoundServer } from './useServer';
 
 const Thing = apiOp('Thing', ['a']);
 
@@ -84,5 +86,32 @@ describe('commit', () => {
     await server.release({ rCode: '0' });
     expect(applied).toEqual(['0']);
     expect(drew).toBe(false);
+  });
+});
+
+describe('a dropped reply', () => {
+  // A real collection, not a timing: the flag can be set at run time, and a fresh context hands out gc().
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
+
+  it.each([
+    ['post', (b: BoundServer) => b.post(Thing, { a: '1' })],
+    ['sync', (b: BoundServer) => b.sync(Thing, { a: '1' })],
+    ['withProgress', (b: BoundServer) => b.withProgress(() => b.post(Thing, { a: '1' }))],
+  ] as const)('from %s lets go of what awaited it once its window closed', async (_label, send) => {
+    const { server, bound, close } = setUp();
+    const kept: Array<WeakRef<object>> = [];
+    for (let i = 0; i < 20; i++) {
+      // what a screen's reply handler would draw into: reachable only through the awaiting chain
+      const drawn = { rows: new Array<number>(1000).fill(i) };
+      kept.push(new WeakRef(drawn));
+      void send(bound).then(() => drawn.rows.length);
+    }
+    close();
+    while (server.held().length > 0) await server.release({ rCode: '0' });
+    // WeakRefs hold their target until the current job ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(kept.filter((ref) => ref.deref() !== undefined)).toHaveLength(0);
   });
 });

@@ -22,6 +22,17 @@ export interface BoundServer {
     apply: (outcome: Outcome) => void | Promise<void>,
     options?: PostOptions,
   ): Promise<Outcome>;
+  /**
+   * A write whose success rebuilds screens beneath its window (a list, a status screen): when the
+   * window has closed before the outcome comes, `afterClose` gets it, to rebuild those still open;
+   * while the window is open the caller goes on as after post(). `sync` holds the screen meanwhile.
+   */
+  write<K extends string>(
+    op: Operation<K, string>,
+    values: Values<K>,
+    afterClose: (outcome: Outcome) => void,
+    options?: PostOptions & { sync?: boolean },
+  ): Promise<Outcome>;
   /** a "synchronous" call: the screen is held (input blocked) until the reply is in */
   sync<K extends string>(
     op: Operation<K, string>,
@@ -37,30 +48,27 @@ export interface BoundServer {
   withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T>;
 }
 
-const never = new Promise<never>(() => {});
-
-function dropWhenClosed<T>(win: WindowHandle, pending: Promise<T>): Promise<T> {
-  return pending.then((value) => (win.closed() ? never : value));
-}
-
 export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer {
   return {
-    post: (op, values, options) => dropWhenClosed(win, post(op, values, options)),
+    post: (op, values, options) => win.whileOpen(post(op, values, options)),
     commit: (op, values, apply, options) =>
-      dropWhenClosed(
-        win,
+      win.whileOpen(
         post(op, values, options).then(async (outcome) => {
           await apply(outcome);
           return outcome;
         }),
       ),
+    write: (op, values, afterClose, { sync = false, ...options } = {}) => {
+      const sent = post(op, values, options);
+      return win.whileOpen(sync ? sent.finally(win.hold()) : sent, afterClose);
+    },
     sync: (op, values, options) => {
       const release = win.hold();
-      return dropWhenClosed(win, post(op, values, options).finally(release));
+      return win.whileOpen(post(op, values, options).finally(release));
     },
     holding: (chain) => {
       const release = win.hold();
-      return dropWhenClosed(win, chain().finally(release));
+      return win.whileOpen(chain().finally(release));
     },
     withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T> {
       const hide = dialogs.progress.show(title);
@@ -71,8 +79,7 @@ export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer
       } catch (error) {
         running = Promise.reject(error);
       }
-      return dropWhenClosed(
-        win,
+      return win.whileOpen(
         running.finally(() => {
           off();
           hide();

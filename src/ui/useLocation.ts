@@ -3,19 +3,13 @@ import { useHost, useWindow } from '../host/context';
 import type { LocationPort, WindowHandle } from '../host/ports';
 
 /**
- * An answer that comes after its window closed never settles, so nothing of the gone screen runs
- * on it (no alert over another window, no point sent). Each drop is a promise of its own, which
- * lets go of what waits on it.
+ * The location service bound to a window: a fix or check that answers after the window closed
+ * never settles, so no alert of a gone screen stands over another window and no point is sent.
  */
-function dropWhenClosed<T>(win: WindowHandle, pending: Promise<T>): Promise<T> {
-  return pending.then((value) => (win.closed() ? new Promise<T>(() => {}) : value));
-}
-
-/** The location service bound to a window: fixes and checks asked by its screen end with it. */
 export function bindLocation(win: WindowHandle, location: LocationPort): LocationPort {
   return {
-    getLocation: (options) => dropWhenClosed(win, location.getLocation(options)),
-    enabled: () => dropWhenClosed(win, location.enabled()),
+    getLocation: (options) => win.whileOpen(location.getLocation(options)),
+    enabled: () => win.whileOpen(location.enabled()),
   };
 }
 

@@ -138,7 +138,10 @@ function countPosts(ui: ScreenUnderTest): Map<string, number> {
   return counts;
 }
 
-/** The back action: "返回" when the page has it, else the device back key on its window. */
+/**
+ * The back action: "返回" when the page has it, else the device back key on its window, which
+ * leaves a held window where it is.
+ */
 async function checkBack(variant: Variant, ui: Driven, name: string): Promise<string | null> {
   const rule = variant.back ?? 'close';
   const manager = ui.host.manager;
@@ -146,13 +149,17 @@ async function checkBack(variant: Variant, ui: Driven, name: string): Promise<st
   // The screen closed its own window on the way (a finished form): nothing left to go back from.
   if (rule === 'none' || !win) return null;
   const link = backLink(ui.container);
+  let held = false;
   if (link) fireEvent.click(link);
   else {
     manager.openWin({ name, page: win.page, params: win.params });
+    held = win.holds.value > 0;
     manager.backKey();
   }
   await ui.settle();
   const closed = !manager.stack.value.includes(win);
+  // A held window ignores the back key: the chain it waits on decides where it goes.
+  if (held) return closed ? 'back: the back key closed a held window' : null;
   if (rule === 'close' && !closed) return `back: ${link ? '"返回"' : 'the back key'} left the window open`;
   if (rule === 'main' && manager.front()?.name !== 'main') return 'back: "返回" did not bring main forward';
   return null;

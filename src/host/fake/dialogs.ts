@@ -1,17 +1,29 @@
-import type { DialogsPort } from '../ports';
+import type { DialogsPort, WindowHandle } from '../ports';
 import { Script, type Recorder } from './script';
+
+/** What a dialog belongs to: a window or a frame. */
+export type DialogOwner = Pick<WindowHandle, 'closed' | 'onClose'>;
+
+/** A confirm or an action sheet left without a choice (the back key, its window's close). */
+const CANCELLED = -1;
 
 export interface FakeDialogs extends DialogsPort {
   alerts: string[];
   toasts: string[];
   /** progress shows not yet hidden */
   progressCount(): number;
-  /** the 0-based button of the next confirm (default 0, the first) */
-  answerConfirm(index: number): void;
-  /** the 0-based button of the next action sheet (default -1, cancel) */
-  answerActionSheet(index: number): void;
+  /** the 0-based button of the next confirm (default 0, the first); a promise holds it open */
+  answerConfirm(index: number | Promise<number>): void;
+  /** the 0-based button of the next action sheet (default -1, cancel); a promise holds it open */
+  answerActionSheet(index: number | Promise<number>): void;
   /** the button of every action sheet once the scripted ones have run out */
   alwaysActionSheet(index: number): void;
+  /** from now on every alert stays open until the back key or its window's close dismisses it */
+  holdAlerts(): void;
+  /** the same dialogs, belonging to `owner`: its close gives its open ones their cancel answer */
+  ownedBy(owner: DialogOwner): DialogsPort;
+  /** the back key over the dialogs: the oldest one held open gets its cancel; false when none is open */
+  dismissFront(): boolean;
 }
 
 export function createFakeDialogs(record: Recorder): FakeDialogs {
@@ -19,42 +31,84 @@ export function createFakeDialogs(record: Recorder): FakeDialogs {
   const toasts: string[] = [];
   const confirms = new Script<number>(() => 0);
   const sheets = new Script<number>(() => -1);
+  /** the cancels of the dialogs held open by a scripted promise, oldest first */
+  const open: Array<() => void> = [];
   let progress = 0;
+  let holdingAlerts = false;
+
+  /** The scripted answer, or the cancel once the owner closes or the back key comes first. */
+  function answer<T>(scripted: T | Promise<T>, cancelled: T, owner: DialogOwner | undefined): Promise<T> {
+    if (owner?.closed()) return Promise.resolve(cancelled);
+    if (!(scripted instanceof Promise)) return Promise.resolve(scripted);
+    return new Promise((resolve) => {
+      let off = () => {};
+      const settle = (value: T) => {
+        const at = open.indexOf(dismiss);
+        if (at < 0) return;
+        open.splice(at, 1);
+        off();
+        resolve(value);
+      };
+      const dismiss = () => settle(cancelled);
+      open.push(dismiss);
+      if (owner) off = owner.onClose(dismiss);
+      void scripted.then(settle);
+    });
+  }
+
+  const port = (owner: DialogOwner | undefined): DialogsPort => ({
+    alert: (text) => {
+      record('dialogs', 'alert', [text]);
+      // A gone window's alert is never shown.
+      if (!owner?.closed()) alerts.push(text);
+      return answer<void>(holdingAlerts ? new Promise<void>(() => {}) : undefined, undefined, owner);
+    },
+    confirm: (options) => {
+      record('dialogs', 'confirm', [options]);
+      return answer(confirms.take(), CANCELLED, owner);
+    },
+    toast: (text) => {
+      record('dialogs', 'toast', [text]);
+      if (!owner?.closed()) toasts.push(text);
+    },
+    actionSheet: (options) => {
+      record('dialogs', 'actionSheet', [options]);
+      return answer(sheets.take(), CANCELLED, owner);
+    },
+    progress: {
+      show: (title) => {
+        record('dialogs', 'progress.show', [title]);
+        if (owner?.closed()) return () => {};
+        progress += 1;
+        let shown = true;
+        let off = () => {};
+        const hide = () => {
+          if (!shown) return;
+          shown = false;
+          off();
+          record('dialogs', 'progress.hide', []);
+          progress -= 1;
+        };
+        if (owner) off = owner.onClose(hide);
+        return hide;
+      },
+    },
+  });
+
   return {
+    ...port(undefined),
     alerts,
     toasts,
     progressCount: () => progress,
     answerConfirm: (index) => confirms.next(index),
     answerActionSheet: (index) => sheets.next(index),
     alwaysActionSheet: (index) => sheets.always(index),
-    alert: async (text) => {
-      record('dialogs', 'alert', [text]);
-      alerts.push(text);
-    },
-    confirm: async (options) => {
-      record('dialogs', 'confirm', [options]);
-      return confirms.take();
-    },
-    toast: (text) => {
-      record('dialogs', 'toast', [text]);
-      toasts.push(text);
-    },
-    actionSheet: async (options) => {
-      record('dialogs', 'actionSheet', [options]);
-      return sheets.take();
-    },
-    progress: {
-      show: (title) => {
-        record('dialogs', 'progress.show', [title]);
-        progress += 1;
-        let shown = true;
-        return () => {
-          if (!shown) return;
-          shown = false;
-          record('dialogs', 'progress.hide', []);
-          progress -= 1;
-        };
-      },
+    holdAlerts: () => (holdingAlerts = true),
+    ownedBy: (owner) => port(owner),
+    dismissFront: () => {
+      const front = open[0];
+      front?.();
+      return front !== undefined;
     },
   };
 }

@@ -146,3 +146,44 @@ describe('fake device services', () => {
     expect(await host.dialogs.confirm({ msg: '?' })).toBe(1);
   });
 });
+
+describe('fake dialogs, as the web host keeps them', () => {
+  function twoWindows() {
+    const host = createFakeHost();
+    host.manager.openWin({ name: 'list', page: 'List' });
+    host.manager.openWin({ name: 'form', page: 'Form' });
+    const bound = (name: string) => {
+      const win = host.manager.find(name)!;
+      return host.bind(win, win.handle).dialogs;
+    };
+    return { host, list: bound('list'), form: bound('form') };
+  }
+
+  it("a window's close gives its open dialogs their cancel answer, and a gone window's show nothing", async () => {
+    const { host, list, form } = twoWindows();
+    host.answerConfirm(new Promise(() => {}));
+    host.answerActionSheet(new Promise(() => {}));
+    host.answerConfirm(new Promise<number>((resolve) => setTimeout(() => resolve(0), 0)));
+    const confirm = form.confirm({ msg: '确定驳回吗？' });
+    const sheet = form.actionSheet({ buttons: ['拍照'] });
+    const other = list.confirm({ msg: '另一个' });
+    host.manager.closeWin('form');
+    expect([await confirm, await sheet, await other]).toEqual([-1, -1, 0]);
+    await form.alert('迟到的提示');
+    form.toast('迟到的消息');
+    expect(await form.confirm({ msg: '迟到的问题' })).toBe(-1);
+    expect([host.alerts, host.toasts]).toEqual([[], []]);
+  });
+
+  it('the back key dismisses a dialog held open first, then closes the front window', async () => {
+    const { host, form } = twoWindows();
+    host.dialogs.holdAlerts();
+    let dismissed = false;
+    void form.alert('提示').then(() => (dismissed = true));
+    host.backKey();
+    await Promise.resolve();
+    expect([dismissed, host.stack().map((w) => w.name)]).toEqual([true, ['list', 'form']]);
+    host.backKey();
+    expect(host.stack().map((w) => w.name)).toEqual(['list']);
+  });
+});

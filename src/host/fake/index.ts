@@ -46,8 +46,8 @@ export interface FakeHost extends Host {
   toasts: string[];
   /** progress indicator currently shown */
   progressShown(): boolean;
-  answerConfirm(index: number): void;
-  answerActionSheet(index: number): void;
+  answerConfirm(index: number | Promise<number>): void;
+  answerActionSheet(index: number | Promise<number>): void;
   nextPicture(result: PictureResult): void;
   nextScan(result: ScanResult): void;
   nextLocation(result: LocationResult): void;
@@ -57,6 +57,8 @@ export interface FakeHost extends Host {
   nextInstall(result: true | Unavailable): void;
   /** the host as the screen in window `win` sees it */
   bind(win: WinState, handle: WindowHandle): Host;
+  /** the device back key: a dialog held open first (with its cancel answer), else the front window */
+  backKey(): void;
 }
 
 export interface FakeHostOptions {
@@ -122,6 +124,13 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     nextDownload: downloads.nextDownload,
     nextVerify: downloads.nextVerify,
     nextInstall: downloads.nextInstall,
-    bind: (win, handle) => ({ ...services, windows: recordingWindows(record, manager.portFor(win, handle)) }),
+    bind: (win, handle) => ({
+      ...services,
+      dialogs: dialogs.ownedBy(handle),
+      windows: recordingWindows(record, manager.portFor(win, handle)),
+    }),
+    backKey: () => {
+      if (!dialogs.dismissFront()) manager.backKey();
+    },
   };
 }

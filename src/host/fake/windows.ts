@@ -21,6 +21,7 @@ export function unboundWindows(manager: WindowManager): WindowsPort {
     closeWin: (name) => name && manager.closeWin(name),
     closeToRoot: () => manager.closeToRoot(),
     closePage: (page) => manager.closePage(page),
+    rebuildPage: (page, params) => manager.rebuildPage(page, params),
     historyBack: () => {},
     openFrame: () => {},
     closeFrame: () => {},

@@ -1,86 +1,149 @@
 import { signal } from '@preact/signals';
-import type { ActionSheetOptions, ConfirmOptions, DialogsPort } from '../ports';
+import type { ActionSheetOptions, ConfirmOptions, DialogsPort, WindowHandle } from '../ports';
 
 // In-page dialogs: one modal at a time (queued), toasts on top, a progress layer that blocks input.
+// A dialog belongs to the window that asked for it: that window's close takes it away with its
+// cancel answer, and the back key dismisses the modal in front the same way.
 
-type Modal =
-  | { kind: 'alert'; text: string; done: () => void }
-  | { kind: 'confirm'; title: string; msg: string; buttons: readonly string[]; done: (index: number) => void }
+/** What a dialog belongs to: a window or a frame. */
+export type DialogOwner = Pick<WindowHandle, 'closed' | 'onClose'>;
+
+type ModalBody =
+  | { kind: 'alert'; text: string; answer: () => void }
+  | {
+      kind: 'confirm';
+      title: string;
+      msg: string;
+      buttons: readonly string[];
+      answer: (index: number) => void;
+    }
   | {
       kind: 'sheet';
       title: string;
       buttons: readonly string[];
       cancel: string;
-      done: (index: number) => void;
+      answer: (index: number) => void;
     };
+
+/** `done` runs once the modal has left the queue, however it left. */
+type Modal = ModalBody & { done: () => void };
+
+/** A confirm or an action sheet left without a choice (the back key, its window's close). */
+export const CANCELLED = -1;
 
 const modals = signal<Modal[]>([]);
 const toasts = signal<Array<{ id: number; text: string }>>([]);
 const progress = signal<{ count: number; title: string }>({ count: 0, title: '' });
 let toastId = 0;
 
-function push(modal: Modal): void {
-  modals.value = [...modals.value, modal];
-}
-
 function finish(modal: Modal): void {
   modals.value = modals.value.filter((m) => m !== modal);
+  modal.done();
 }
 
-export function createWebDialogs(): DialogsPort {
-  return {
-    alert: (text) =>
-      new Promise((resolve) => {
-        push({ kind: 'alert', text, done: resolve });
-      }),
+/** Closes the dialog and gives its cancel answer (an alert's cancel is its dismissal). */
+function cancel(modal: Modal): void {
+  finish(modal);
+  if (modal.kind === 'alert') modal.answer();
+  else modal.answer(CANCELLED);
+}
+
+/**
+ * Shows `make`'s modal for `owner`, or answers its cancel at once when the owner is gone already;
+ * the owner's close cancels it while it is queued or shown.
+ */
+function ask<T>(
+  owner: DialogOwner | undefined,
+  cancelled: T,
+  make: (answer: (value: T) => void) => ModalBody,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    if (owner?.closed()) return resolve(cancelled);
+    let off = () => {};
+    const modal: Modal = { ...make(resolve), done: () => off() };
+    modals.value = [...modals.value, modal];
+    if (owner) off = owner.onClose(() => cancel(modal));
+  });
+}
+
+/** The back key: the modal in front is dismissed with its cancel answer; false when none is up. */
+export function dismissDialog(): boolean {
+  const front = modals.value[0];
+  if (!front) return false;
+  cancel(front);
+  return true;
+}
+
+export interface WebDialogs extends DialogsPort {
+  /** the same dialogs, belonging to `owner` */
+  ownedBy(owner: DialogOwner): DialogsPort;
+}
+
+/**
+ * The dialogs; those asked through the port itself (by the host's own services, inside a tap)
+ * belong to the window `front()` names when they are asked.
+ */
+export function createWebDialogs(front: () => DialogOwner | undefined = () => undefined): WebDialogs {
+  const port = (owner: () => DialogOwner | undefined): DialogsPort => ({
+    alert: (text) => ask<void>(owner(), undefined, (answer) => ({ kind: 'alert', text, answer })),
     confirm: (options: ConfirmOptions) =>
-      new Promise((resolve) => {
-        push({
-          kind: 'confirm',
-          title: options.title ?? '',
-          msg: options.msg,
-          buttons: options.buttons ?? ['确定', '取消'],
-          done: resolve,
-        });
-      }),
+      ask(owner(), CANCELLED, (answer) => ({
+        kind: 'confirm',
+        title: options.title ?? '',
+        msg: options.msg,
+        buttons: options.buttons ?? ['确定', '取消'],
+        answer,
+      })),
     toast: (text, durationMs = 2000) => {
+      const by = owner();
+      if (by?.closed()) return;
       const id = ++toastId;
       toasts.value = [...toasts.value, { id, text }];
-      setTimeout(() => {
+      let off = () => {};
+      const remove = () => {
+        clearTimeout(timer);
+        off();
         toasts.value = toasts.value.filter((t) => t.id !== id);
-      }, durationMs);
+      };
+      const timer = setTimeout(remove, durationMs);
+      if (by) off = by.onClose(remove);
     },
     actionSheet: (options: ActionSheetOptions) =>
-      new Promise((resolve) => {
-        push({
-          kind: 'sheet',
-          title: options.title ?? '',
-          buttons: options.buttons,
-          cancel: options.cancel ?? '取消',
-          done: resolve,
-        });
-      }),
+      ask(owner(), CANCELLED, (answer) => ({
+        kind: 'sheet',
+        title: options.title ?? '',
+        buttons: options.buttons,
+        cancel: options.cancel ?? '取消',
+        answer,
+      })),
     progress: {
       show: (title = '') => {
+        const by = owner();
+        if (by?.closed()) return () => {};
         progress.value = { count: progress.value.count + 1, title: title || progress.value.title };
         let shown = true;
-        return () => {
+        let off = () => {};
+        const hide = () => {
           if (!shown) return;
           shown = false;
+          off();
           const count = Math.max(0, progress.value.count - 1);
           progress.value = { count, title: count === 0 ? '' : progress.value.title };
         };
+        if (by) off = by.onClose(hide);
+        return hide;
       },
     },
-  };
+  });
+  return { ...port(front), ownedBy: (owner) => port(() => owner) };
 }
 
 /** The click handler of a dialog button: closes the dialog, then answers. */
 function answer(modal: Modal, index: number) {
   return () => {
     finish(modal);
-    if (modal.kind === 'alert') modal.done();
-    else modal.done(index);
+    if (modal.kind === 'alert') modal.answer();
+    else modal.answer(index);
   };
 }
 
@@ -120,7 +183,7 @@ function ModalView({ modal }: { modal: Modal }) {
           {caption}
         </button>
       ))}
-      <button type="button" class="host-sheet-cancel" onClick={answer(modal, -1)}>
+      <button type="button" class="host-sheet-cancel" onClick={answer(modal, CANCELLED)}>
         {modal.cancel}
       </button>
     </div>

@@ -6,7 +6,7 @@ import { WindowManager, type WinState } from '../windowStack';
 import { createWebCache } from './cache';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
-import { createWebDialogs } from './dialogs';
+import { createWebDialogs, dismissDialog, type WebDialogs } from './dialogs';
 import { createWebDownloads } from './downloads';
 import { createWebMedia, dismissMedia } from './media';
 import { createWebPrefs } from './prefs';
@@ -17,7 +17,7 @@ import { openStartPages, type StartPages } from './startWindows';
 import { HostRoot, type PageLoader } from './view';
 import './host.css';
 
-export type Services = Omit<Host, 'windows'>;
+export type Services = Omit<Host, 'windows' | 'dialogs'> & { dialogs: WebDialogs };
 
 const DEVICES_AFTER_MS = 3000;
 
@@ -29,14 +29,19 @@ function setThemeColour(colour: string): void {
 function wireBackKey(manager: WindowManager): void {
   history.pushState({ vornask: true }, '');
   window.addEventListener('popstate', () => {
-    // Full-screen layers over the windows take the back key first.
-    if (!dismissLayer() && !dismissMedia()) manager.backKey();
+    // What lies over the windows takes the back key first, topmost first: the scanner, a dialog
+    // (with its cancel answer), the player.
+    if (!dismissLayer() && !dismissDialog() && !dismissMedia()) manager.backKey();
     history.pushState({ vornask: true }, '');
   });
 }
 
-export function createWebServices(config: Config): Services {
-  const dialogs = createWebDialogs();
+/** `front` names the window in front: the host's own dialogs (the dialler's question) belong to it. */
+export function createWebServices(
+  config: Config,
+  front: () => WindowHandle | undefined = () => undefined,
+): Services {
+  const dialogs = createWebDialogs(front);
   const { preload, ...devices } = lazyDevices(() =>
     import('./devices').then((m) => m.createDevices(config.tileUrl, dialogs)),
   );
@@ -69,13 +74,18 @@ export function startWebHost(
   loadPage: PageLoader,
   start: StartPages,
 ): WindowManager {
-  const services = createWebServices(config);
   const manager = new WindowManager({ statusBar: setThemeColour });
+  const services = createWebServices(config, () => manager.front()?.handle);
   const hosts = new WeakMap<WindowHandle, Host>();
   const hostFor = (win: WinState, handle: WindowHandle): Host => {
     let host = hosts.get(handle);
     if (!host) {
-      host = { ...services, windows: manager.portFor(win, handle) };
+      // A screen's dialogs, toasts and progress shows go with its window or frame.
+      host = {
+        ...services,
+        dialogs: services.dialogs.ownedBy(handle),
+        windows: manager.portFor(win, handle),
+      };
       hosts.set(handle, host);
     }
     return host;

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
+import type { DialogsPort } from '../ports';
 import { ROOT_WINDOW } from '../windowStack';
-import { createWebDialogs } from './dialogs';
+import { CANCELLED, createWebDialogs, dismissDialog } from './dialogs';
 import hostCss from './host.css?raw';
 import { HostRoot } from './view';
 
@@ -144,5 +145,86 @@ describe('dialogs as the user sees them', () => {
 
     act(() => hideSecond());
     expect(progressShown()).toBe(false);
+  });
+
+  it("a window's close takes its dialogs away with their cancel answers, shown or queued", async () => {
+    const { manager } = await mount();
+    act(() => {
+      manager.openWin({ name: 'a', page: 'A' });
+      manager.openWin({ name: 'b', page: 'B' });
+    });
+    const dialogs = createWebDialogs();
+    const a = dialogs.ownedBy(manager.find('a')!.handle);
+    const b = dialogs.ownedBy(manager.find('b')!.handle);
+    const answers: unknown[] = [];
+    act(() => {
+      void a.confirm({ msg: '确定驳回吗？' }).then((i) => answers.push(['confirm', i]));
+      void b.alert('b 的提示').then(() => answers.push(['b alert']));
+      void a.actionSheet({ buttons: ['拍照'] }).then((i) => answers.push(['sheet', i]));
+      a.toast('a 的消息');
+      b.toast('b 的消息');
+    });
+    expect(seen(screen.getByText('确定驳回吗？'))).toBe(true);
+
+    await act(async () => {
+      manager.closeWin('a');
+      await flush();
+    });
+    expect(answers).toEqual([
+      ['confirm', CANCELLED],
+      ['sheet', CANCELLED],
+    ]);
+    expect(screen.queryByText('确定驳回吗？')).toBeNull();
+    expect(seen(screen.getByText('b 的提示'))).toBe(true);
+    expect(screen.queryByText('a 的消息')).toBeNull();
+    expect(seen(screen.getByText('b 的消息'))).toBe(true);
+
+    // Asked by a window that is gone: never shown, answered at once.
+    await act(async () => {
+      void a.alert('迟到的提示').then(() => answers.push(['late alert']));
+      a.toast('迟到的消息');
+      await flush();
+    });
+    expect(answers.at(-1)).toEqual(['late alert']);
+    expect(screen.queryByText('迟到的提示')).toBeNull();
+    expect(screen.queryByText('迟到的消息')).toBeNull();
+    act(() => void dismissDialog());
+  });
+
+  it.each([
+    ['an alert', (d: DialogsPort) => d.alert('提示一'), undefined],
+    ['a confirm', (d: DialogsPort) => d.confirm({ msg: '提示一' }), CANCELLED],
+    ['an action sheet', (d: DialogsPort) => d.actionSheet({ title: '提示一', buttons: ['拍照'] }), CANCELLED],
+  ] as const)('the back key dismisses %s in front with its cancel answer', async (_, ask, cancelled) => {
+    await mount();
+    const dialogs = createWebDialogs();
+    const answers: unknown[] = [];
+    act(() => {
+      void ask(dialogs).then((answer) => answers.push(answer));
+      void dialogs.alert('提示二');
+    });
+    await act(async () => {
+      expect(dismissDialog()).toBe(true);
+      await flush();
+    });
+    expect(answers).toEqual([cancelled]);
+    expect(screen.queryByText('提示一')).toBeNull();
+    expect(seen(screen.getByText('提示二'))).toBe(true);
+    act(() => expect(dismissDialog()).toBe(true));
+    expect(dismissDialog()).toBe(false);
+  });
+
+  it("the host's own dialogs belong to the window in front when they are asked", async () => {
+    const { manager } = await mount();
+    act(() => manager.openWin({ name: 'list', page: 'List' }));
+    const dialogs = createWebDialogs(() => manager.front()?.handle);
+    let answer: number | null = null;
+    act(() => void dialogs.confirm({ msg: '拨打 13800000000？' }).then((i) => (answer = i)));
+    await act(async () => {
+      manager.closeWin('list');
+      await flush();
+    });
+    expect(answer).toBe(CANCELLED);
+    expect(screen.queryByText('拨打 13800000000？')).toBeNull();
   });
 });

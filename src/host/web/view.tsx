@@ -88,7 +88,7 @@ function rectStyle(rect: Rect, background: string | undefined) {
     left: `${rect.x}px`,
     top: `${rect.y}px`,
     ...(rect.w !== undefined ? { width: `${rect.w}px` } : { right: '0' }),
-    ...(rect.h !== undefined ? { height: `${rect.h}px` } : { bottom: '0' }),
+    ...(rect.h !== undefined ? { height: `${rect.h}px` } : { bottom: `${rect.bottom ?? 0}px` }),
     ...(background ? { background } : {}),
   };
 }

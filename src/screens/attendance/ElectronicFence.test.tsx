@@ -145,6 +145,20 @@ describe('fence recording', () => {
     expect(points(h)).toHaveLength(6);
   });
 
+  it('End asked while the window closes sends nothing, even on a "确定" after the close', async () => {
+    const h = await mount();
+    choose('定位模式', '自动');
+    let tapped: (index: number) => void = () => {};
+    h.host.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
+    press('结束并上传');
+    await flush();
+    h.close();
+    tapped(0);
+    await tick(1000);
+    expect(h.server.to('InsertGpsElectronic')).toEqual([]);
+    expect(h.host.alerts).toEqual([]);
+  });
+
   it('End asks first, stops the timer before the final call, and leaves the paused layout', async () => {
     const h = await mount({ InsertGpsElectronic: 'hold' });
     choose('定位模式', '自动');

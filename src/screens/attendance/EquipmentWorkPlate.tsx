@@ -51,9 +51,11 @@ export default function EquipmentWorkPlate() {
       const result = await server.withProgress(() => bind(badge));
       if ('failure' in result) return reportFailure(host.dialogs, result.failure);
       if ('say' in result) return void host.dialogs.alert(result.say);
-      void host.dialogs.alert(`姓名：${result.bound}绑定设备号：${SerialNumber}成功！`);
+      const said = host.dialogs.alert(`姓名：${result.bound}绑定设备号：${SerialNumber}成功！`);
       openPage(host.windows, 'DevicesSettingUp');
-      // The binding screen, with its serial number now used, does not stay under the device screen.
+      // The binding screen, with its serial number now used, does not stay under the device screen;
+      // it goes once its sentence, which goes with it, has been read over the device screen.
+      await said;
       host.windows.closeWin();
     });
   }

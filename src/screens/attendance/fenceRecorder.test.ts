@@ -143,11 +143,7 @@ describe('the fence recorder', () => {
     await answer(fix(1));
     expect(host.alerts).toEqual([BUSY]);
     // From now on no alert is dismissed; every later fix fails, once a second.
-    const record = host.dialogs.alert;
-    host.dialogs.alert = (text) => {
-      void record(text);
-      return new Promise(() => {});
-    };
+    host.dialogs.holdAlerts();
     await tick(3000);
     expect(fixes()).toHaveLength(4);
     expect(host.alerts).toEqual([BUSY, '2']);

@@ -29,6 +29,7 @@ import './complaints.css';
 
 const HINT = '请将欠薪项目发生地及欠薪过程描述清楚，并控制在500字以内';
 const EVIDENCE_CAPTION = '请上传投诉反映证据、劳动关系证明等佐证材料';
+const COMPLAINT_LIST = 'ComplaintsPersonnelInfo';
 
 /** A worker files a complaint: its type, its text and at least one evidence photo. */
 export default function ComplaintsPersonnel() {
@@ -81,7 +82,7 @@ export default function ComplaintsPersonnel() {
       content.value = '';
       await host.dialogs.alert(FILED);
       // Afresh, so that a second filing from this window shows in the list too.
-      openPage(host.windows, 'ComplaintsPersonnelInfo', { reload: true });
+      openPage(host.windows, COMPLAINT_LIST, { reload: true });
       return;
     }
     if (okCode(reply)) return host.dialogs.alert(message(reply) || SERVER_ERROR);
@@ -103,16 +104,22 @@ export default function ComplaintsPersonnel() {
     if (!(await approved.current)) return;
     await evidence.model.settled();
     const s = session.read();
-    await filed(
-      await server.post(AppNmgComplaintsInfo, {
+    const outcome = await server.write(
+      AppNmgComplaintsInfo,
+      {
         idcard: s.UserName,
         content: stripped,
         imgstr: evidence.model.imgstr.value,
         TypesOfComplaints: type.value,
         WorkerName: s.Namet,
         Phone: s.Phone,
-      }),
+      },
+      // Left before the reply: a complaint list still open shows the new complaint.
+      (late) => {
+        if (late.reply && okSuccess(late.reply)) host.windows.rebuildPage(COMPLAINT_LIST, {});
+      },
     );
+    await filed(outcome);
   }
 
   // One complaint per tap: further taps do nothing until this one is handled.

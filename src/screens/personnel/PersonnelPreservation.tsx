@@ -7,7 +7,7 @@ import { untilSucceeded } from '../../ui/guards';
 import { Page } from '../../ui/Page';
 import { PictureList, usePictureList } from '../../ui/PhotoSlot';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
-import { reopenPending } from './pending';
+import { refreshPending, reopenPending } from './pending';
 import { DONE_TEXT } from './review';
 import { taken } from './written';
 import './realName.css';
@@ -35,29 +35,33 @@ export default function PersonnelPreservation() {
         void host.dialogs.alert(NO_CONTRACT_TEXT);
         return false;
       }
-      const outcome = await server.post(SubmittedBy, {
-        proId: p.BDID,
-        NmgRegisterID: p.NmgRegisterID,
-        WorkerName: p.Name,
-        PhoneNo: p.Phone,
-        HeadPortrait: p.HeadPortrait,
-        FrontOfIDCard: p.FrontOfIDCard,
-        ReverseSideOfIDCard: p.ReverseSideOfIDCard,
-        WorkerNo: p.IDNo,
-        WorkerNation: p.Nation,
-        nation: p.Nation,
-        WorkerSex: p.Sex,
-        WorkerAge: p.Age,
-        CreatePerson: session.read().ID,
-        BankAccount: p.BankAccount,
-        TeamID: p.TeamID,
-        TypeofWork: p.TypeofWork,
-        DateofEntry: p.DateofEntry,
-        SalaryType: p.SalaryType,
-        PieceRate: p.PieceRate,
-        DailyWage: p.DailyWage,
-        imgstr,
-      });
+      const outcome = await server.write(
+        SubmittedBy,
+        {
+          proId: p.BDID,
+          NmgRegisterID: p.NmgRegisterID,
+          WorkerName: p.Name,
+          PhoneNo: p.Phone,
+          HeadPortrait: p.HeadPortrait,
+          FrontOfIDCard: p.FrontOfIDCard,
+          ReverseSideOfIDCard: p.ReverseSideOfIDCard,
+          WorkerNo: p.IDNo,
+          WorkerNation: p.Nation,
+          nation: p.Nation,
+          WorkerSex: p.Sex,
+          WorkerAge: p.Age,
+          CreatePerson: session.read().ID,
+          BankAccount: p.BankAccount,
+          TeamID: p.TeamID,
+          TypeofWork: p.TypeofWork,
+          DateofEntry: p.DateofEntry,
+          SalaryType: p.SalaryType,
+          PieceRate: p.PieceRate,
+          DailyWage: p.DailyWage,
+          imgstr,
+        },
+        (late) => refreshPending(host, late),
+      );
       if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
       await host.dialogs.alert(DONE_TEXT);
       // Built afresh, so the submitted registration cannot be taken in twice.

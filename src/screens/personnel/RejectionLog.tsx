@@ -3,7 +3,7 @@ import { PendingRejection } from '../../server/contract/personnel';
 import { useServer } from '../../server/useServer';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { OpinionForm } from './opinionForm';
-import { reopenPending } from './pending';
+import { refreshPending, reopenPending } from './pending';
 import { taken } from './written';
 
 /** A pending registration sent back to the worker, with the reason typed here. */
@@ -13,7 +13,12 @@ export default function RejectionLog() {
   const params = useParams();
   async function save(Content: string): Promise<boolean> {
     // The screen waits for the reply, taking no other input.
-    const outcome = await server.sync(PendingRejection, { IDNo: params.IDNo, Content, state: '-3' });
+    const outcome = await server.write(
+      PendingRejection,
+      { IDNo: params.IDNo, Content, state: '-3' },
+      (late) => refreshPending(host, late),
+      { sync: true },
+    );
     if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
     reopenPending(host);
     return true;

@@ -55,15 +55,22 @@ export default function UpdatePersonnelReview() {
   const ClickRegistration = useCheckedSubmit(
     { dialogs: host.dialogs, slots, order: REWORK_ORDER, fields },
     async (form) => {
-      const outcome = await server.post(VerifyMobilePhoneAndUpdated, {
-        ReviewID: params.ReviewID,
-        Contrid: form.team,
-        Name: form.Name,
-        IDNo: form.IDNo,
-        Phone: form.Phone,
-        nationval: form.nation,
-        ...slotAddresses(slots),
-      });
+      const outcome = await server.write(
+        VerifyMobilePhoneAndUpdated,
+        {
+          ReviewID: params.ReviewID,
+          Contrid: form.team,
+          Name: form.Name,
+          IDNo: form.IDNo,
+          Phone: form.Phone,
+          nationval: form.nation,
+          ...slotAddresses(slots),
+        },
+        // Left before the reply: the status screens still open show the reworked registration.
+        (late) => {
+          if (late.reply && okCode(late.reply)) host.windows.rebuildPage(STATUS_PAGE, {});
+        },
+      );
       if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
       if (!okCode(outcome.reply)) return void host.dialogs.alert(refusalText(outcome.reply));
       await host.dialogs.alert('提交成功!');

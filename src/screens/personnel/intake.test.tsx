@@ -227,6 +227,25 @@ describe('intake form', () => {
     });
   });
 
+  it.each([
+    ['its window closes', (h: Mounted) => h.close(), false],
+    ['the back key comes', (h: Mounted) => h.host.backKey(), true],
+  ])(
+    '"驳回" asked while %s: the question goes, and a "确定" later opens nothing',
+    async (_, leave, stays) => {
+      const h = await form();
+      let tapped: (index: number) => void = () => {};
+      h.host.answerConfirm(new Promise<number>((resolve) => (tapped = resolve)));
+      fireEvent.click(h.getByText('驳回'));
+      await flush();
+      leave(h);
+      tapped(0);
+      await flush();
+      expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
+      expect(h.host.manager.find('PersonnelSubmission') !== undefined).toBe(stays);
+    },
+  );
+
   it('works opened without parameters', async () => {
     const h = await form({}, {});
     expect(h.server.to('GetTeamPullDown')[0]!.keys).toEqual([]);
@@ -492,6 +511,17 @@ describe('rejection of a pending registration', () => {
     fireEvent.click(h.getByText('保 存'));
     await flush();
     expect(h.server.to('PendingRejection')).toHaveLength(1);
+  });
+
+  it('the back key while the save is held does nothing; the reply then builds the pending list', async () => {
+    const h = await rejection({ PendingRejection: 'hold' });
+    write(h, '照片模糊');
+    fireEvent.click(h.getByText('保 存'));
+    await flush();
+    h.host.backKey();
+    expect(h.host.stack().map((w) => w.name)).toEqual(['RejectionLog']);
+    await h.server.release(ok());
+    expect(h.host.stack().map((w) => w.name)).toEqual(['RejectionLog', 'SubmittedBy']);
   });
 
   it.each([

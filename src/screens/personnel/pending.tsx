@@ -1,6 +1,8 @@
 import type { Host } from '../../host/ports';
 import { GetSubmittedBy } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
+import type { Outcome } from '../../server/post';
+import { okCode } from '../../server/reply';
 import { defineList } from '../../ui/ListScreen';
 import { openPage } from '../../ui/navigation';
 import { RowCard } from '../../ui/RowCard';
@@ -28,6 +30,14 @@ const TONES: ReadonlyMap<string, StampTone> = new Map([
 export function reopenPending(host: Pick<Host, 'windows'>): void {
   host.windows.closeWin(PENDING_PAGE);
   openPage(host.windows, PENDING_PAGE);
+}
+
+/**
+ * The same once the screen that wrote has closed: every pending list still open is built afresh
+ * where it stands, so none shows the registration that was taken.
+ */
+export function refreshPending(host: Pick<Host, 'windows'>, outcome: Outcome): void {
+  if (outcome.reply && okCode(outcome.reply)) host.windows.rebuildPage(PENDING_PAGE, {});
 }
 
 /** `SMZZZB`: a fresh intake form with the row's own values, whatever an earlier one held. */

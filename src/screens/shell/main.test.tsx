@@ -84,6 +84,20 @@ describe('main window start-up', () => {
   });
 });
 
+describe('the back key on the main window', () => {
+  it.each([
+    ['the tabs', session],
+    ['the log-in page inside it', {}],
+  ])('leaves it in front over the log-in page, showing %s', async (_, prefs) => {
+    const h = await mount({ PersonalInformation: ok([account]), GetNewsCount: ok([]) }, prefs);
+    h.host.manager.openWin({ name: 'root', page: 'index' });
+    h.host.manager.openWin({ name: 'main', page: 'main' });
+    h.host.backKey();
+    expect(h.host.stack().map((w) => w.name)).toEqual(['root', 'main']);
+    expect(h.host.manager.find('main')!.handle.closed()).toBe(false);
+  });
+});
+
 describe('the unread badge', () => {
   it.each([
     ['a count of 12', ok([{ NewsCount: '12' }]), '12'],

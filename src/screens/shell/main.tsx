@@ -1,5 +1,5 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import {
   GetNewsCount as GetNewsCountOp,
@@ -31,8 +31,14 @@ export default function Main() {
   const top = host.windows.safeAreaTop();
 
   function funIniGroup() {
+    // Held by its distances from the window's top and bottom edges, not by a height: the content
+    // area stretches when the phone turns, and the tab bar below it keeps its height.
     const box = content.current?.getBoundingClientRect();
-    const rect = box && box.height > 0 ? { x: 0, y: box.top, h: box.height } : { x: 0, y: 0 };
+    const page = content.current?.parentElement?.getBoundingClientRect();
+    const rect =
+      box && page && box.height > 0
+        ? { x: 0, y: box.top - page.top, bottom: page.bottom - box.bottom }
+        : { x: 0, y: 0 };
     host.windows.openFrameGroup({
       name: GROUP,
       frames: TABS.map((tab) => ({ name: tab.frame, page: tab.frame })),
@@ -89,6 +95,10 @@ export default function Main() {
     active.value = index;
     if (grouped.value) host.windows.setFrameGroupIndex(GROUP, index);
   }
+
+  // The log-in page lies beneath: the back key leaves the home window where it is, and only the
+  // log-out leads back there. Taken with the first draw, so no back key finds the window without it.
+  useLayoutEffect(() => host.windows.onBackKey(() => {}), []);
 
   useEffect(() => {
     host.windows.statusBar('dark', MAIN_COLOUR);

@@ -1,0 +1,224 @@
+import { fireEvent } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import type { ServerReply } from '../server/post';
+import { flush, renderScreen, TEST_ROOTS, type Replies, type ScreenUnderTest } from '../../test/renderScreen';
+
+// A write whose window closes before its reply: what the write changed is still shown afresh in
+// the screens beneath that its success rebuilds, where they stand, and nothing else happens.
+
+const ok = (data: unknown = [], rMsg = '') => ({ rCode: '0', rMsg, data });
+const STAFF = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
+const WORKER = {
+  ID: 'U1006',
+  RECID: 'NMG',
+  UserName: '32010219880512123X',
+  Namet: '李四',
+  Phone: '13800000006',
+};
+const url = (path: string) => `${TEST_ROOTS.server}${path}`;
+
+const typeInto = (h: ScreenUnderTest, label: string | RegExp, text: string) =>
+  fireEvent.input(h.getByLabelText(label), { target: { value: text } });
+const tap = async (h: ScreenUnderTest, caption: string) => {
+  fireEvent.click(h.getByText(caption));
+  await flush(10);
+};
+const photo = async (h: ScreenUnderTest, caption: string, n: number) => {
+  h.host.answerActionSheet(1);
+  h.host.nextPicture({ picture: { filePath: `file-${n}`, base64: 'AA', width: 3, height: 4 } });
+  fireEvent.click(h.getByText(caption));
+  await flush();
+};
+
+const REWORK_RECORD = ok([
+  {
+    BDid: 'Z1',
+    PRONAME: '临江公路',
+    HTDMC: '土建01标',
+    Name: '李四',
+    IDNo: '32010219880512123X',
+    Phone: '13800000006',
+    HeadPortrait: url('upload/head.png'),
+    FrontOfIDCard: url('upload/front.png'),
+    ReverseSideOfIDCard: url('upload/back.png'),
+  },
+]);
+const entries = (first: string, id: string, value: string) =>
+  ok([
+    { id: '-1', value: first },
+    { id, value },
+  ]);
+
+interface LateWrite {
+  page: string;
+  params: Record<string, string>;
+  prefs: Record<string, string>;
+  /** the other replies the screen needs on its way to the write */
+  replies: Replies;
+  /** the write's operation, held until the window has closed */
+  op: string;
+  /** the page its success rebuilds */
+  beneath: string;
+  taken: ServerReply;
+  refused: ServerReply;
+  /** what the user does up to the write */
+  send(h: ScreenUnderTest): Promise<void>;
+}
+
+const CASES: Array<[string, LateWrite]> = [
+  [
+    'a rejection of a pending registration',
+    {
+      page: 'RejectionLog',
+      params: { IDNo: '420111199508120310' },
+      prefs: STAFF,
+      replies: {},
+      op: 'PendingRejection',
+      beneath: 'SubmittedBy',
+      taken: ok(),
+      refused: { rCode: '2' },
+      send: async (h) => {
+        typeInto(h, '驳回意见:', '照片模糊');
+        await tap(h, '保 存');
+      },
+    },
+  ],
+  [
+    'an intake submission',
+    {
+      page: 'PersonnelPreservation',
+      params: { BDID: 'Z010101', IDNo: '420111199508120310', Name: '王五' },
+      prefs: STAFF,
+      replies: { APPUploadContract: ok([], 'upload/contract/1.png') },
+      op: 'SubmittedBy',
+      beneath: 'SubmittedBy',
+      taken: ok(),
+      refused: { rCode: '1' },
+      send: async (h) => {
+        await photo(h, '点击上传合同', 1);
+        await tap(h, '确定并提交');
+      },
+    },
+  ],
+  [
+    "a review's approval",
+    {
+      page: 'PersonnelReviewDetails',
+      params: { WorkerID: 'W1' },
+      prefs: STAFF,
+      replies: { GetRealNameInformationDetails: ok([]) },
+      op: 'EditPersonnelReview',
+      beneath: 'PersonnelReview',
+      taken: ok(),
+      refused: { rCode: '-2' },
+      send: (h) => tap(h, '点击通过'),
+    },
+  ],
+  [
+    "a review's rejection",
+    {
+      page: 'PersonnelAuditLog',
+      params: { WorkerID: 'W1' },
+      prefs: STAFF,
+      replies: {},
+      op: 'EditPersonnelReview',
+      beneath: 'PersonnelReview',
+      taken: ok(),
+      refused: { rCode: '-2' },
+      send: async (h) => {
+        typeInto(h, '驳回意见:', '合同缺页');
+        await tap(h, '保 存');
+      },
+    },
+  ],
+  [
+    'a rework of a registration rejected at intake',
+    {
+      page: 'UpdatePersonnelReview',
+      params: { ReviewID: 'R000002' },
+      prefs: WORKER,
+      replies: {
+        GetPersonnelReview: REWORK_RECORD,
+        GetLabor_Contract: entries('--请选择劳务队--', 'HT2', '二队'),
+        GetNation: entries('--请选择民族--', '01', '汉族'),
+      },
+      op: 'VerifyMobilePhoneAndUpdated',
+      beneath: 'PersonnelRegistrationQuery',
+      taken: { rCode: '0' },
+      refused: { rCode: '-1' },
+      send: async (h) => {
+        fireEvent.change(h.container.querySelector('#boxDBLaborTeam')!, { target: { value: 'HT2' } });
+        fireEvent.change(h.container.querySelector('#boxnation')!, { target: { value: '01' } });
+        await tap(h, '确定并提交');
+      },
+    },
+  ],
+  [
+    'a complaint filing',
+    {
+      page: 'ComplaintsPersonnel',
+      params: {},
+      prefs: WORKER,
+      replies: {
+        AppNmgGetSpState: { rCode: '0', rMsg: 'success' },
+        APPUploadContract: ok([], 'upload/evidence/1.png'),
+      },
+      op: 'AppNmgComplaintsInfo',
+      beneath: 'ComplaintsPersonnelInfo',
+      taken: { rCode: '0', rMsg: 'success' },
+      refused: { rCode: '0', rMsg: '重复投诉' },
+      send: async (h) => {
+        fireEvent.input(h.getByPlaceholderText(/请将欠薪项目发生地/), { target: { value: '欠'.repeat(60) } });
+        await photo(h, '请上传投诉反映证据、劳动关系证明等佐证材料', 1);
+        await tap(h, '确认并提交');
+      },
+    },
+  ],
+];
+
+/** The screen over its list (also opened under a menu caption), sent as far as its held write. */
+async function sentThenClosed(c: LateWrite) {
+  const h = await renderScreen(c.page, c.params, {
+    prefs: c.prefs,
+    replies: { ...c.replies, [c.op]: 'hold' },
+    before: (host) => {
+      host.manager.openWin({ name: c.beneath, page: c.beneath });
+      host.manager.openWin({ name: '菜单里的列表', page: c.beneath, params: { kept: '1' } });
+    },
+  });
+  await c.send(h);
+  expect(h.server.held().map((r) => r.name)).toEqual([c.op]);
+  const lists = h.host.manager.stack.value.filter((w) => w.page === c.beneath);
+  h.close();
+  // The user has gone on to another screen meanwhile.
+  h.host.manager.openWin({ name: 'elsewhere', page: 'Elsewhere' });
+  const opened = h.host.callsTo('windows', 'openWin').length;
+  return { h, lists, opened };
+}
+
+describe('a write whose window closed before its reply', () => {
+  it.each(CASES)('%s still rebuilds the lists beneath that it changed, where they stand', async (_, c) => {
+    const { h, lists, opened } = await sentThenClosed(c);
+    const alerts = h.host.alerts.length;
+    await h.server.release(c.taken);
+    await flush(10);
+    const now = h.host.manager.stack.value;
+    expect(now.map((w) => w.name)).toEqual([c.beneath, '菜单里的列表', 'elsewhere']);
+    expect(lists.map((w) => w.handle.closed())).toEqual([true, true]);
+    expect(now.slice(0, 2).map((w) => [w.page, w.params])).toEqual([
+      [c.beneath, {}],
+      [c.beneath, {}],
+    ]);
+    // Its own window's words and openings went with the window.
+    expect(h.host.alerts.slice(alerts)).toEqual([]);
+    expect(h.host.callsTo('windows', 'openWin')).toHaveLength(opened);
+  });
+
+  it.each(CASES)('%s refused leaves the lists beneath as they were', async (_, c) => {
+    const { h, lists } = await sentThenClosed(c);
+    await h.server.release(c.refused);
+    await flush(10);
+    expect(h.host.manager.stack.value.filter((w) => w.page === c.beneath)).toEqual(lists);
+    expect(lists.map((w) => w.handle.closed())).toEqual([false, false]);
+  });
+});
