@@ -1,4 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
+import { clampIndex } from '../lib/clampIndex';
 import type {
   Animation,
   OpenFrameGroupOptions,
@@ -319,9 +320,4 @@ export class WindowManager {
       },
     };
   }
-}
-
-function clampIndex(index: number, length: number): number {
-  if (length === 0) return 0;
-  return Math.min(Math.max(0, Math.trunc(index)), length - 1);
 }

@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
+import { isWebAddress } from '../lib/webAddress';
 import './Banner.css';
 
 export interface BannerSlide {
@@ -14,8 +15,6 @@ export interface BannerProps {
   /** how long each slide stays */
   intervalMs?: number;
 }
-
-const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
 
 /** A looping carousel with pagination bullets; only web addresses are shown. */
 export function Banner({ slides, intervalMs = 2000 }: BannerProps) {

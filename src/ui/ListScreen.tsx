@@ -27,8 +27,12 @@ export interface ListConfig<K extends string, F extends string> {
   title: string;
   op: Operation<K, F>;
   values(request: ListRequest): Values<NoInfer<K>>;
-  /** one row block; it gets the row's values directly */
-  row(row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>, host: Host): VNode;
+  /** one row block; it gets the row's values directly, and the list, for an action that restarts it */
+  row(
+    row: RecordOf<Operation<NoInfer<K>, NoInfer<F>>>,
+    host: Host,
+    list: PagedListModel<RecordOf<Operation<NoInfer<K>, NoInfer<F>>>>,
+  ): VNode;
   /**
    * the search box. `handler` documents which of the system's search handlers this box is
    * (`Projectsearch`, `Personneinsearch`, ...), so that name leads a reader to this list; the list's
@@ -107,7 +111,7 @@ export function ListScreen<K extends string, F extends string>({ config }: { con
       search={config.search && { placeholder: config.search.placeholder, text: search, onSearch }}
       above={config.above?.(list)}
       list={list}
-      renderRow={(row) => latest.current.row(row, host)}
+      renderRow={(row) => latest.current.row(row, host, list)}
     />
   );
 }

@@ -78,4 +78,25 @@ describe('Select', () => {
     expect(bind.value).toBe('1');
     expect(onPick).toHaveBeenCalledWith('1');
   });
+
+  it('shows a placeholder first that cannot be picked, chosen while the bound id is ""', () => {
+    const bind = signal('');
+    render(
+      <Select
+        id="mode"
+        label="模式"
+        placeholder="--请选择--"
+        entries={[{ id: 'a', value: '甲' }]}
+        bind={bind}
+      />,
+    );
+    const box = screen.getByLabelText('模式') as HTMLSelectElement;
+    expect([...box.options].map((o) => [o.value, o.textContent, o.disabled])).toEqual([
+      ['', '--请选择--', true],
+      ['a', '甲', false],
+    ]);
+    expect(box.value).toBe('');
+    fireEvent.change(box, { target: { value: 'a' } });
+    expect(bind.value).toBe('a');
+  });
 });

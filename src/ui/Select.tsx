@@ -39,6 +39,8 @@ export interface SelectProps {
   entries: readonly OptionEntry[];
   /** the chosen entry's id */
   bind: Signal<string>;
+  /** a first entry that stands for no choice yet: it holds the id "" and cannot be picked */
+  placeholder?: string | undefined;
   /** after the user picked another entry, with its id */
   onPick?: ((id: string) => void) | undefined;
   disabled?: boolean;
@@ -46,7 +48,7 @@ export interface SelectProps {
 }
 
 /** A labelled drop-down box; entry texts are shown as text. */
-export function Select({ id, label, entries, bind, onPick, disabled, hidden }: SelectProps) {
+export function Select({ id, label, entries, placeholder, bind, onPick, disabled, hidden }: SelectProps) {
   return (
     <div class="form-row" hidden={hidden}>
       <label for={id}>{label}</label>
@@ -60,6 +62,11 @@ export function Select({ id, label, entries, bind, onPick, disabled, hidden }: S
           onPick?.(bind.value);
         }}
       >
+        {placeholder !== undefined && (
+          <option key="placeholder" value="" disabled>
+            {placeholder}
+          </option>
+        )}
         {entries.map((entry, i) => (
           <option key={`${i}:${entry.id}`} value={entry.id}>
             {entry.value}

@@ -1,3 +1,5 @@
+import { clampIndex } from '../lib/clampIndex';
+
 // The wheels of the two date choosers: a calendar date (year, month, day) and a month (year,
 // month). Pure rules: ranges, month lengths, start positions and the written form.
 
@@ -55,13 +57,9 @@ export function wheelColumns(kind: WheelKind, currentYear: number, position: rea
   const years = yearWheel(kind, currentYear);
   const months = numbered(12);
   if (kind === 'selectDate_YM') return [years, months];
-  const year = Number(years[clamp(position[0] ?? 0, years.length)]);
-  const month = clamp(position[1] ?? 0, 12) + 1;
+  const year = Number(years[clampIndex(position[0] ?? 0, years.length)]);
+  const month = clampIndex(position[1] ?? 0, 12) + 1;
   return [years, months, numbered(daysInMonth(year, month))];
-}
-
-function clamp(index: number, length: number): number {
-  return Math.min(Math.max(0, Math.trunc(index)), length - 1);
 }
 
 /** A position brought inside its wheels: an index past a wheel's end stops at its last entry. */
@@ -70,7 +68,7 @@ export function clampPosition(kind: WheelKind, currentYear: number, position: re
   for (let i = 0; i < (kind === 'selectYY_MM_DD' ? 3 : 2); i++) {
     const columns = wheelColumns(kind, currentYear, out.concat(position.slice(i)));
     const raw = position[i] ?? 0;
-    out.push(clamp(Number.isFinite(raw) ? raw : 0, columns[i]!.length));
+    out.push(clampIndex(Number.isFinite(raw) ? raw : 0, columns[i]!.length));
   }
   return out;
 }
@@ -83,9 +81,11 @@ const digits = (part: string) => (/^\d+$/.test(part) ? Number(part) : null);
  * 10 of the years and the first month and day.
  */
 export function startPosition(kind: WheelKind, fieldText: string, today: Today): number[] {
-  const first = today.year - YEAR_RANGE[kind].before;
+  const thisYear = YEAR_RANGE[kind].before;
+  const first = today.year - thisYear;
   const fallback = kind === 'selectYY_MM_DD' ? [10, 0, 0] : [10, 0];
-  if (fieldText === '') return kind === 'selectYY_MM_DD' ? [55, today.month - 1, today.day - 1] : [10, 0];
+  if (fieldText === '')
+    return kind === 'selectYY_MM_DD' ? [thisYear, today.month - 1, today.day - 1] : [thisYear, 0];
   const parts = fieldText.split('-').map(digits);
   if (parts.length !== fallback.length || parts.some((p) => p === null)) return fallback;
   const [y, m, d] = parts as number[];

@@ -1,4 +1,5 @@
 import type { WindowParams, WindowsPort } from '../host/ports';
+import { CRITERION_KEYS, type CriterionKey } from '../server/contract/types';
 import { SLIDE } from './navigation';
 import { FILTER_WINDOW, SELECT_WINDOW } from './windowNames';
 
@@ -7,18 +8,36 @@ import { FILTER_WINDOW, SELECT_WINDOW } from './windowNames';
 
 const FILTER_PAGE = 'ToFilter';
 
-/** The six levels: the parameter a list receives, the one the filter reads, the key the list sends. */
-export const CRITERIA = [
-  { st: 'ToUnitDropDownST', to: 'ToUnitDropDown', key: 'UnitDropDown' },
-  { st: 'ToProjecttypecST', to: 'ToProjecttypec', key: 'Projecttype' },
-  { st: 'ToProjectStatusST', to: 'ToProjectStatus', key: 'ProjectStatus' },
-  { st: 'ToProjectST', to: 'ToProject', key: 'Project' },
-  { st: 'ToBidSectionST', to: 'ToBidSection', key: 'BidSection' },
-  { st: 'ToLaborTeamST', to: 'ToLaborTeam', key: 'LaborTeam' },
-] as const;
+/** The window parameter each criterion travels to the filter as; it comes back with "ST" after it. */
+const FILTER_PARAMS = {
+  UnitDropDown: 'ToUnitDropDown',
+  Projecttype: 'ToProjecttypec',
+  ProjectStatus: 'ToProjectStatus',
+  Project: 'ToProject',
+  BidSection: 'ToBidSection',
+  LaborTeam: 'ToLaborTeam',
+} as const satisfies Record<CriterionKey, string>;
 
-export type CriterionKey = (typeof CRITERIA)[number]['key'];
-export type FilterParam = (typeof CRITERIA)[number]['to'];
+export type FilterParam = (typeof FILTER_PARAMS)[CriterionKey];
+
+/** A level: the key the list sends, the parameter the filter reads, the one a list receives back. */
+export interface Criterion<Key extends CriterionKey = CriterionKey> {
+  readonly key: Key;
+  readonly to: (typeof FILTER_PARAMS)[Key];
+  readonly st: `${(typeof FILTER_PARAMS)[Key]}ST`;
+}
+
+type Levels<Keys extends readonly CriterionKey[]> = {
+  readonly [I in keyof Keys]: Keys[I] extends CriterionKey ? Criterion<Keys[I]> : never;
+};
+
+/** The six levels, from the unit down. */
+export const CRITERIA = CRITERION_KEYS.map((key) => ({
+  key,
+  to: FILTER_PARAMS[key],
+  st: `${FILTER_PARAMS[key]}ST` as const,
+})) as readonly Criterion[] as Levels<typeof CRITERION_KEYS>;
+
 export type SwitchName = `DropDownB${0 | 1 | 2 | 3 | 4 | 5}`;
 
 /** The list pages that open the filter; the filter's confirm opens no other page. */

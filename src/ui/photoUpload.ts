@@ -7,8 +7,7 @@ import { message, okCode } from '../server/reply';
 import type { BoundServer } from '../server/useServer';
 import type { Ticket } from './guards';
 import { PICTURE_UNREADABLE_TEXT } from './photoCapture';
-
-export const UPLOAD_FAILED_TEXT = '操作失败';
+import { OPERATION_FAILED_TEXT, refusalText } from './refusal';
 
 /** A picture the server stored: its path as the reply gave it, and its address under the server root. */
 export interface StoredPicture {
@@ -25,10 +24,10 @@ export type UploadResult = { stored: StoredPicture } | { refused: string } | { f
  */
 export function readUpload(outcome: Outcome, accept: (path: string) => boolean = () => true): UploadResult {
   if (outcome.failure) return { failure: outcome.failure };
+  if (!okCode(outcome.reply)) return { refused: refusalText(outcome.reply) };
   const text = message(outcome.reply);
-  if (!okCode(outcome.reply)) return { refused: text === '' ? UPLOAD_FAILED_TEXT : text };
   const url = storedUrl(text);
-  return url && accept(text) ? { stored: { path: text, url } } : { refused: UPLOAD_FAILED_TEXT };
+  return url && accept(text) ? { stored: { path: text, url } } : { refused: OPERATION_FAILED_TEXT };
 }
 
 /** The upload's operation and its fields besides the file (`state`, `folder`), as the caller gives them. */

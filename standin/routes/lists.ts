@@ -1,4 +1,10 @@
-import type { FieldsOf, Operation, RecordOf } from '../../src/server/contract/types';
+import {
+  criterionKeys,
+  type CriterionKey,
+  type FieldsOf,
+  type Operation,
+  type RecordOf,
+} from '../../src/server/contract/types';
 import { ok, refuse, type OpRoute, type Refusal, type ReplyOf } from '../http';
 import { unitClass } from '../rules';
 import type { BidSection, HierarchyState, Project } from '../seed/hierarchy';
@@ -48,14 +54,17 @@ export function inScope(h: HierarchyState, recid: string | undefined, { project,
 /** A criterion's key, and what of a row's place it picks. */
 export type Criteria = ReadonlyArray<readonly [key: string, of: (place: Place) => string | undefined]>;
 
-/** The filter's criteria as the lists send them. */
-export const LIST_CRITERIA: Criteria = [
-  ['UnitDropDown', (p) => p.project.unit],
-  ['Projecttype', (p) => p.project.type],
-  ['ProjectStatus', (p) => p.project.status],
-  ['Project', (p) => p.project.ID],
-  ['BidSection', (p) => p.bid?.ID],
-];
+/** What of a row's place each of the filter's criteria picks, down to the bid section. */
+const PLACE_PARTS: Readonly<Record<Exclude<CriterionKey, 'LaborTeam'>, Criteria[number][1]>> = {
+  UnitDropDown: (p) => p.project.unit,
+  Projecttype: (p) => p.project.type,
+  ProjectStatus: (p) => p.project.status,
+  Project: (p) => p.project.ID,
+  BidSection: (p) => p.bid?.ID,
+};
+
+/** The filter's criteria as the lists send them; the labour team is matched by the lists that have one. */
+export const LIST_CRITERIA: Criteria = criterionKeys(5).map((key) => [key, PLACE_PARTS[key]] as const);
 
 export function matches(place: Place, sent: Sent, criteria: Criteria = LIST_CRITERIA): boolean {
   return criteria.every(([key, of]) => {

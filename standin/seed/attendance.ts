@@ -3,6 +3,7 @@ import { DEMO_WORKER_ID } from './personnel';
 import { isApproved, type PersonnelState } from '../people';
 import { stripesPng } from './media';
 import { PAID_MONTHS } from './wages';
+import { pad } from '../pad';
 
 // Attendance: the fences of the sites, the clock-ins of the approved workers, the faces each
 // account enrolled and the attendance devices. Workers are the people of the personnel model,
@@ -71,8 +72,6 @@ function seededDays(now: Date): number {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return Math.round((today.getTime() - first.getTime()) / 86_400_000);
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export const dateText = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 

@@ -2,6 +2,7 @@ import { COMPLAINT_STATES, type ComplaintStateCode } from '../../src/server/cont
 import type { StoreFolder } from '../files';
 import { stripesPng, textPdf } from './media';
 import { isApproved, type PersonnelState } from '../people';
+import { pad } from '../pad';
 
 // Complaints filed by approved workers, each with its handling record level by level, the files
 // attached to the handling entries, its feedback and the four opinions.
@@ -61,8 +62,6 @@ export interface ComplaintsState {
 }
 
 export type SaveFile = (ext: 'png' | 'pdf', type: string, bytes: Uint8Array, folder: StoreFolder) => string;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local date and time as the lists show it. */
 export function stamp(date: Date): string {

@@ -8,6 +8,7 @@ import type {
   GetSingleProject,
 } from '../../src/server/contract/hierarchy';
 import type { RecordOf } from '../../src/server/contract/types';
+import { pad } from '../pad';
 
 // A seeded province: units, project types, projects in every status, their bid sections,
 // labour teams and labour supervisors. Deterministic: every start builds the same rows.
@@ -116,7 +117,6 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['建国', '海波', '立新', '志强', '秀英', '春华', '国庆', '明', '伟', '静', '磊', '芳', '军'];
 const COMPANIES = ['路桥建设有限公司', '港航工程有限公司', '交通建设集团有限公司', '水运工程局有限公司'];
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
 const person = (i: number) => pick(SURNAMES, i) + pick(GIVEN, i * 7 + 3);
 const phone = (i: number) => `139${pad((i * 7919) % 100000000, 8)}`;

@@ -5,6 +5,7 @@ import { encodePng } from '../png';
 import type { HierarchyState } from './hierarchy';
 import { textPdf } from './media';
 import { recordOf, REGISTRATION, type PersonnelState, type Registration } from '../people';
+import { pad } from '../pad';
 
 // What staff add to a registration at intake (bank account, work team, trade, wage, contract pages),
 // and the work teams and trades of the bid sections.
@@ -63,7 +64,6 @@ export interface IntakeState {
 
 export type StoreFile = (ext: 'png' | 'pdf', type: string, bytes: Uint8Array) => string;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
 
 const TEAM_NAMES = ['钢筋班', '木工班', '混凝土班', '架子班', '焊工班', '电工班', '测量班', '桥梁班'];

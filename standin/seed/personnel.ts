@@ -3,6 +3,7 @@ import { CARDS } from '../cardFixtures';
 import { recordOf, REGISTRATION, type Person, type PersonnelState, type Registration } from '../people';
 import { withCheckCharacter } from '../rules';
 import type { HierarchyState } from './hierarchy';
+import { pad } from '../pad';
 
 // The seeded people (the model is people.ts): the demo accounts' workers, approved workers on the
 // first bid sections, records awaiting approval and registrations waiting for intake.
@@ -19,7 +20,6 @@ export const NATIONS = [
   { id: '08', value: '壮族' },
 ];
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
 const SURNAMES = ['赵', '钱', '孙', '周', '吴', '郑', '王', '冯', '陈', '褚', '卫', '蒋', '沈', '韩'];
 const GIVEN = ['大山', '春生', '秋菊', '长林', '金凤', '永福', '桂兰', '德胜', '小红', '建军', '玉梅'];

@@ -1,5 +1,6 @@
 import type { HierarchyState } from './hierarchy';
 import { isApproved, type PersonnelState } from '../people';
+import { pad } from '../pad';
 
 // What the wage records hold beyond the attendance they pay for: the months paid short. The
 // wages themselves are worked out from the clock-ins (routes/pay.ts).
@@ -19,8 +20,6 @@ export interface WagesState {
 /** The months of wage records the seed holds: the year before the current month. */
 export const PAID_MONTHS = 12;
 const SHORTFALL_CENTS = 150_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Cents as money text with two decimals. */
 export const money = (cents: number) => `${Math.floor(cents / 100)}.${pad(cents % 100)}`;

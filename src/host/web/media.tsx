@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
+import { isWebAddress } from '../../lib/webAddress';
 import type { MediaPort } from '../ports';
 
 // The video player: one overlay over the whole app, with the title in a head bar and the
@@ -47,7 +48,7 @@ export function createWebMedia(): MediaPort {
   return {
     play(url, options) {
       // Only web addresses reach the player: a data or script address is never loaded.
-      if (!/^https?:\/\//i.test(url)) return;
+      if (!isWebAddress(url)) return;
       mountLayer();
       playing.value = { url, title: options?.title ?? '' };
     },

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../lib/webAddress';
 import type { WebViewPort } from '../ports';
 
 // Server pages run in a sandboxed frame: scripts of their own, but an opaque origin, so a page
@@ -7,7 +8,7 @@ const SANDBOX = 'allow-scripts allow-popups allow-downloads';
 export function createWebView(): WebViewPort {
   return {
     show(element, url) {
-      if (!/^https?:\/\//i.test(url)) return () => {};
+      if (!isWebAddress(url)) return () => {};
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', SANDBOX);
       frame.referrerPolicy = 'no-referrer';

@@ -10,6 +10,7 @@ import { useSession } from '../../session';
 import { scanCode } from '../../ui/codeScan';
 import { DateWheelField } from '../../ui/DateWheel';
 import { WORKER_LIST_SWITCHES } from '../../ui/filterRoundTrip';
+import { FormRow } from '../../ui/FormRows';
 import { inFlight, latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/ListScreen';
 import type { PagedListModel } from '../../ui/pagedListModel';
@@ -40,7 +41,6 @@ export default function AttendanceList() {
   const totalsDay = useRef('');
   const latestTotals = useMemo(latestOnly, []);
   const once = useMemo(inFlight, []);
-  const list = useRef<PagedListModel<Row> | null>(null);
 
   async function GetSummaryInformation() {
     const day = QueryTime.value;
@@ -65,21 +65,21 @@ export default function AttendanceList() {
     totalsDay.current = day;
   }
 
-  function chooseHalf(half: string) {
+  function chooseHalf(list: PagedListModel<Row>, half: string) {
     strkq.value = half;
     void GetSummaryInformation();
-    list.current?.downCallback();
+    list.downCallback();
   }
 
   // The scan, not the row, decides whose attendance is taken.
-  function scanQRCodeAuthentication() {
+  function scanQRCodeAuthentication(list: PagedListModel<Row>) {
     void once(async () => {
       const badge = await scanCode(host);
       if (badge === null) return;
       const said = await clockInByBadge(server, badge);
       if (said === null) return void host.dialogs.alert(BUSY_TEXT);
       void GetSummaryInformation();
-      list.current?.downCallback();
+      list.downCallback();
       void host.dialogs.alert(said);
     });
   }
@@ -104,51 +104,47 @@ export default function AttendanceList() {
       shows: () => true,
       options: () => ({ count: 6, switches: WORKER_LIST_SWITCHES, animated: true }),
     },
-    row: (row) => (
+    row: (row, _host, list) => (
       <RowCard
         lines={[`劳务队:${row.teamName}`, [`姓名:${row.workerName}`, `考勤时间:${row.QueryTime}`]]}
         action={
           row.dwkq === '0' && isToday(row.QueryTime)
-            ? { text: ' 点击考勤', onTap: scanQRCodeAuthentication }
+            ? { text: ' 点击考勤', onTap: () => scanQRCodeAuthentication(list) }
             : undefined
         }
       />
     ),
-    above: (model) => {
-      list.current = model;
-      return (
-        <div class="att-day">
-          <div class="att-tiles">
-            {HALVES.map((half) => (
-              <button
-                key={half.strkq}
-                type="button"
-                class={strkq.value === half.strkq ? 'att-tile chosen' : 'att-tile'}
-                aria-pressed={strkq.value === half.strkq}
-                onClick={() => chooseHalf(half.strkq)}
-              >
-                {half.label}
-                {totals.value ? `${totals.value[half.field]} 位` : ''}
-              </button>
-            ))}
-          </div>
-          <div class="form-row">
-            <label for="QueryTime">考勤时间</label>
-            <DateWheelField
-              kind="selectYY_MM_DD"
-              id="QueryTime"
-              bind={QueryTime}
-              placeholder="请选择考勤时间"
-              // A day's list is one day: a new date starts the list and the totals afresh.
-              onChoose={() => {
-                void GetSummaryInformation();
-                model.downCallback();
-              }}
-            />
-          </div>
+    above: (list) => (
+      <div class="att-day">
+        <div class="att-tiles">
+          {HALVES.map((half) => (
+            <button
+              key={half.strkq}
+              type="button"
+              class={strkq.value === half.strkq ? 'att-tile chosen' : 'att-tile'}
+              aria-pressed={strkq.value === half.strkq}
+              onClick={() => chooseHalf(list, half.strkq)}
+            >
+              {half.label}
+              {totals.value ? `${totals.value[half.field]} 位` : ''}
+            </button>
+          ))}
         </div>
-      );
-    },
+        <FormRow id="QueryTime" label="考勤时间">
+          <DateWheelField
+            kind="selectYY_MM_DD"
+            id="QueryTime"
+            bind={QueryTime}
+            placeholder="请选择考勤时间"
+            // A day's list is one day: a new date starts the list and the totals afresh.
+            onChoose={() => {
+              void GetSummaryInformation();
+              list.downCallback();
+            }}
+          />
+        </FormRow>
+      </div>
+    ),
   });
 
   // The ready step: the totals; the list asks its first page by itself.

@@ -8,6 +8,7 @@ import type { Outcome } from '../../server/post';
 import { message, okCode, okSuccess, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
+import { FormRow } from '../../ui/FormRows';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
@@ -129,8 +130,7 @@ export default function ComplaintsPersonnel() {
   return (
     <Page class="complaint-form" title="意见投诉" back={back}>
       <Select id="TypesOfComplaints" label="投诉类型:" entries={COMPLAINT_TYPES} bind={type} />
-      <div class="form-row complaint-text">
-        <label for="content">投诉内容:</label>
+      <FormRow id="content" label="投诉内容:" class="complaint-text">
         <textarea
           id="content"
           rows={6}
@@ -138,7 +138,7 @@ export default function ComplaintsPersonnel() {
           value={content.value}
           onInput={(e) => (content.value = e.currentTarget.value)}
         />
-      </div>
+      </FormRow>
       <PictureList list={evidence} caption={EVIDENCE_CAPTION} wholeArea>
         <svg class="evidence-add" viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
           <rect

@@ -1,6 +1,7 @@
 import { useComputed } from '@preact/signals';
 import { useParams } from '../../host/context';
 import { AppNmgSelectIDToComplaintInformation, HANDLED_TEXTS } from '../../server/contract/complaints';
+import { FormRow } from '../../ui/FormRows';
 import { Page } from '../../ui/Page';
 import { useRecords } from '../../ui/useRecords';
 import './complaints.css';
@@ -34,10 +35,9 @@ export default function SJDWComplaintsPersonnelInfoDetails() {
           <textarea id={field} readOnly rows={3} value={record.value?.[field] ?? ''} />
         </div>
       ))}
-      <div class="form-row">
-        <label for="ProblemState">处理状态:</label>
+      <FormRow id="ProblemState" label="处理状态:">
         <input id="ProblemState" readOnly value={record.value?.ProblemState ?? ''} />
-      </div>
+      </FormRow>
       {open.value && (
         <button type="button" class="btn" onClick={ClickRegistration}>
           确认并提交

@@ -2,8 +2,14 @@ import { batch, signal, useSignal, type Signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { WindowParams } from '../../host/ports';
-// The screen's list fillers carry the names of the operations they call.
-import * as op from '../../server/contract/hierarchy';
+import {
+  GetAuthorityJudgment,
+  GetBidSection as GetBidSectionOp,
+  GetLaborTeam as GetLaborTeamOp,
+  GetProjectType as GetProjectTypeOp,
+  Getprojectxx as GetprojectxxOp,
+  GetUnitInformation,
+} from '../../server/contract/hierarchy';
 import type { Operation, Values } from '../../server/contract/types';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
@@ -11,33 +17,31 @@ import { useSession } from '../../session';
 import { CRITERIA, FILTER_CALLERS } from '../../ui/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
-import { optionEntries, preselect, Select, type OptionEntry } from '../../ui/Select';
+import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/optionBox';
+import { preselect, Select, type OptionEntry } from '../../ui/Select';
 import { FILTER_WINDOW } from '../../ui/windowNames';
 import { activeRows, present, statusList, upperArguments } from './filterRules';
 import './ToFilter.css';
 
-/** One level of the filter: its box's entries and choice, and whether its row was shown. */
-interface Box {
+/** One level of the filter: its box (the chosen id "" when it has no entries), and whether its row was shown. */
+interface Box extends OptionBox {
   /** the criterion the screen was opened with for this box; every refill preselects it */
   readonly wanted: string | undefined;
   /** the window parameter the confirm hands it back as */
   readonly st: string;
-  readonly entries: Signal<readonly OptionEntry[]>;
-  /** the selected entry's id; "" for a box without entries */
-  readonly selected: Signal<string>;
   /** a row once shown is active for the cascade and the confirm */
   readonly active: Signal<boolean>;
 }
 
 function makeBox(params: WindowParams, criterion: (typeof CRITERIA)[number]): Box {
-  return {
-    wanted: params[criterion.to],
-    st: criterion.st,
-    entries: signal([]),
-    selected: signal(''),
-    active: signal(false),
-  };
+  return { ...optionBox(), wanted: params[criterion.to], st: criterion.st, active: signal(false) };
 }
+
+/** The box's preselection: the criterion it was opened with when it is among the entries. */
+const asOpened =
+  (box: Box, fallback?: string): Preselect =>
+  (entries) =>
+    preselect(entries, box.wanted, fallback);
 
 function makeBoxes(params: WindowParams) {
   const [unit, type, status, project, bid, team] = CRITERIA;
@@ -67,13 +71,6 @@ export default function ToFilter() {
   /** As a filler's unit argument "-1" means the user's own unit. */
   const unitArg = (u: string) => (u === '-1' ? own() : u);
 
-  function put(box: Box, entries: readonly OptionEntry[], fallback?: string) {
-    batch(() => {
-      box.entries.value = entries;
-      box.selected.value = preselect(entries, box.wanted, fallback);
-    });
-  }
-
   async function fill<K extends string>(
     box: Box,
     operation: Operation<K, keyof OptionEntry>,
@@ -81,25 +78,24 @@ export default function ToFilter() {
   ) {
     const outcome = await server.post(operation, values);
     // A refused refill empties the box, so that no value of the previous choice above can be confirmed.
-    if (outcome.failure || !okCode(outcome.reply)) put(box, []);
-    else put(box, optionEntries(operation, outcome.reply));
+    fillBox(box, operation, outcome, { refused: 'empty', preselect: asOpened(box) });
   }
 
-  const GetProjectType = (u: string) => fill(type, op.GetProjectType, { RECID: own(), CompanyValue: u });
+  const GetProjectType = (u: string) => fill(type, GetProjectTypeOp, { RECID: own(), CompanyValue: u });
 
   function GetboxProjectStatus(u: string | undefined, t: string | undefined) {
     const list = statusList(u, t);
-    put(status, list.entries, list.fallback);
+    putEntries(status, list.entries, asOpened(status, list.fallback));
   }
 
   const Getprojectxx = (u: string, t: string, s: string) =>
-    fill(project, op.Getprojectxx, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s });
+    fill(project, GetprojectxxOp, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s });
 
   const GetBidSection = (u: string, t: string, s: string, p: string) =>
-    fill(bid, op.GetBidSection, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s, ProjectID: p });
+    fill(bid, GetBidSectionOp, { RECID: unitArg(u), ProjectType: t, ProjectStatus: s, ProjectID: p });
 
   const GetLaborTeam = (u: string, t: string, s: string, p: string, b: string) =>
-    fill(team, op.GetLaborTeam, {
+    fill(team, GetLaborTeamOp, {
       UserID: session.read().ID,
       RECID: unitArg(u),
       ProjectType: t,
@@ -110,14 +106,14 @@ export default function ToFilter() {
 
   async function authority() {
     const { ID, RECID } = session.read();
-    const outcome = await server.post(op.GetAuthorityJudgment, { UserID: ID, RECID });
+    const outcome = await server.post(GetAuthorityJudgment, { UserID: ID, RECID });
     if (outcome.failure) return;
     if (!okCode(outcome.reply)) {
       void host.dialogs.alert('暂无数据！');
       return;
     }
     const shown = activeRows(
-      records(op.GetAuthorityJudgment, outcome.reply).map((e) => e.value),
+      records(GetAuthorityJudgment, outcome.reply).map((e) => e.value),
       params,
     );
     batch(() => levels.forEach((box, n) => (box.active.value = shown[n] === true)));
@@ -135,7 +131,7 @@ export default function ToFilter() {
     await GetBidSection(
       ...upperArguments([unit.wanted, type.wanted, status.wanted, project.wanted], ownUnit),
     );
-    await fill(unit, op.GetUnitInformation, {});
+    await fill(unit, GetUnitInformation, {});
   }
 
   /** Runs a load or a cascade to its end before the screen takes the next input. */
@@ -148,7 +144,7 @@ export default function ToFilter() {
     }
   }
 
-  const now = (box: Box) => box.selected.value;
+  const now = (box: Box) => box.value.value;
 
   const refillBelow = {
     async projects() {
@@ -223,7 +219,7 @@ export default function ToFilter() {
             id={row.id}
             label={row.label}
             entries={row.box.entries.value}
-            bind={row.box.selected}
+            bind={row.box.value}
             onPick={row.onPick}
             disabled={busy.value}
             hidden={!row.box.active.value}

@@ -2,6 +2,7 @@ import { useSignal } from '@preact/signals';
 import { useHost, useParams } from '../../host/context';
 import { ALL_STATES, COMPLAINT_FILTER_STATES } from '../../server/contract/complaints';
 import { DateWheelField } from '../../ui/DateWheel';
+import { FormRow } from '../../ui/FormRows';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { Select } from '../../ui/Select';
@@ -34,14 +35,12 @@ export default function ToSelect() {
     <Page class="to-filter" title="条件筛选">
       <div class="to-filter-rows">
         <Select id="ProblemState" label="审批状态:" entries={COMPLAINT_FILTER_STATES} bind={state} />
-        <div class="form-row">
-          <label for="startDate">开始日期</label>
+        <FormRow id="startDate" label="开始日期">
           <DateWheelField kind="selectDate_YM" id="startDate" placeholder="请选择开始日期" bind={startDate} />
-        </div>
-        <div class="form-row">
-          <label for="EndDate">结束日期</label>
+        </FormRow>
+        <FormRow id="EndDate" label="结束日期">
           <DateWheelField kind="selectDate_YM" id="EndDate" placeholder="请选择结束日期" bind={EndDate} />
-        </div>
+        </FormRow>
       </div>
       <button type="button" class="btn" onClick={OKSelect}>
         确定

@@ -7,25 +7,21 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { reopenMain, SLIDE } from '../../ui/navigation';
+import { refusalText } from '../../ui/refusal';
+import { BoxRow, FormPage, ShownRow } from '../../ui/FormRows';
+import { chosenId, useOptionBox } from '../../ui/optionBox';
 import { cardSlotLayouts } from './cardOrientation';
+import { TRANSFER_ORDER } from './registrationChecks';
 import {
-  BoxRow,
   captions,
-  chosenId,
-  fillTeams,
-  FormPage,
   IdentitySlotViews,
-  refusalText,
-  ShownRow,
   SLOT_IDS,
   slotAddresses,
-  slotsStored,
-  useCheckedSubmit,
-  useIdentitySlots,
-  useOptionBox,
   type SlotId,
-} from './identityForm';
-import { TRANSFER_ORDER } from './registrationChecks';
+  slotsStored,
+  useIdentitySlots,
+} from './identitySlots';
+import { fillTeams, useCheckedSubmit } from './identityForm';
 
 /** The application for the scanned bid section: its team, the photos on file or new ones. */
 export default function ApplicationSubmission() {

@@ -8,8 +8,9 @@ import { useSession } from '../../session';
 import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
-import { UPLOAD_FAILED_TEXT } from '../../ui/photoUpload';
-import { FormPage, ScanPrompt } from './identityForm';
+import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
+import { FormPage } from '../../ui/FormRows';
+import { ScanPrompt } from './scanPrompt';
 
 /** A worker's application for a post on another bid section: first allowed, then its code scanned. */
 export default function ApplyForJobTransfer() {
@@ -24,7 +25,7 @@ export default function ApplyForJobTransfer() {
       if (allowed.failure) return reportFailure(host.dialogs, allowed.failure);
       if (!okCode(allowed.reply)) {
         // The refusal's code is what the worker is told.
-        await host.dialogs.alert(text(allowed.reply.rCode) || UPLOAD_FAILED_TEXT);
+        await host.dialogs.alert(text(allowed.reply.rCode) || OPERATION_FAILED_TEXT);
         return host.windows.historyBack();
       }
       const scanned = await scanCode(host);

@@ -6,13 +6,13 @@ import { useSession } from '../../session';
 import { untilSucceeded } from '../../ui/guards';
 import { Page } from '../../ui/Page';
 import { PictureList, usePictureList } from '../../ui/PhotoSlot';
+import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { refreshPending, reopenPending } from './pending';
 import { DONE_TEXT } from './review';
 import { taken } from './written';
 import './realName.css';
 
 export const NO_CONTRACT_TEXT = '请上传合同！';
-export const SUBMIT_REFUSED_TEXT = '操作失败';
 
 /** The last step of intake: the signed contract's pictures, then the whole record for review. */
 export default function PersonnelPreservation() {
@@ -62,7 +62,7 @@ export default function PersonnelPreservation() {
         },
         (late) => refreshPending(host, late),
       );
-      if (!taken(host.dialogs, outcome, SUBMIT_REFUSED_TEXT)) return false;
+      if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
       await host.dialogs.alert(DONE_TEXT);
       // Built afresh, so the submitted registration cannot be taken in twice.
       reopenPending(host);

@@ -7,26 +7,21 @@ import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import type { Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
+import { refusalText } from '../../ui/refusal';
+import { BoxRow, FormPage, TextRow } from '../../ui/FormRows';
 import { cardSlotLayouts } from './cardOrientation';
 import { readRecognition, RECOGNITION_FAILED_TEXT, type CardInput, type CardSide } from './cardRecognition';
+import { REGISTRATION_ORDER } from './registrationChecks';
+import { captions, IdentitySlotViews, slotAddresses, useIdentitySlots } from './identitySlots';
 import {
-  BoxRow,
-  captions,
   fillTeams,
-  FormPage,
-  IdentitySlotViews,
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
-  refusalText,
-  slotAddresses,
-  TextRow,
   useCheckedSubmit,
   useFormLoad,
   useIdentityFields,
-  useIdentitySlots,
 } from './identityForm';
-import { REGISTRATION_ORDER } from './registrationChecks';
 
 const ACCOUNT_EXISTS_TEXT = '该用户已经存在，请返回到登录页面.';
 
@@ -121,9 +116,16 @@ export default function PersonnelRegistration() {
       <IdentitySlotViews slots={slots} captions={captions('上传')} layout={cardSlotLayouts()} />
       <PersonRows fields={fields} />
       <BoxRow id="boxnation" label="民族:" box={fields.nation} untilBuilt />
-      <TextRow id="IssuingAuthority" label="发证机构:" placeholder="请输入发证机构" bind={IssuingAuthority} />
+      <TextRow
+        id="IssuingAuthority"
+        name="IssuingAuthority"
+        label="发证机构:"
+        placeholder="请输入发证机构"
+        bind={IssuingAuthority}
+      />
       <TextRow
         id="CertificateAddress"
+        name="CertificateAddress"
         label="证件地址:"
         placeholder="请输入证件地址"
         bind={CertificateAddress}

@@ -4,11 +4,12 @@ import { GetPersonnelRegistration } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import { isUnderRoot } from '../../server/paths';
 import { useSession } from '../../session';
+import { pad2 } from '../../ui/dateWheels';
 import { openPage, reopenMain } from '../../ui/navigation';
 import type { PictureShape } from '../../ui/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';
+import { FormPage, FormRow, ShownRow } from '../../ui/FormRows';
 import { isJpegAddress, statusLayout } from './cardOrientation';
-import { FormPage, ShownRow } from './identityForm';
 
 type Registration = RecordOf<typeof GetPersonnelRegistration>;
 
@@ -37,13 +38,11 @@ const ROWS: ReadonlyArray<readonly [label: string, field: keyof Registration]> =
   ['劳务队', 'teamName'],
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The screen's load time as local date-time text: a fresh copy of each picture per visit. */
 function loadTime(now: Date): string {
   return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ` +
+    `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
   );
 }
 
@@ -119,9 +118,7 @@ export default function PersonnelRegistrationQuery() {
           {ROWS.map(([label, field]) => (
             <ShownRow key={field} label={label} text={record[field]} />
           ))}
-          <div class="form-row">
-            <span class="label">身份证正反面</span>
-          </div>
+          <FormRow label="身份证正反面" />
           <div class="status-cards">
             <CardSide address={record.FrontOfIDCard} back={false} at={at} />
             <CardSide address={record.ReverseSideOfIDCard} back at={at} />

@@ -1,4 +1,4 @@
-import { useSignal, type Signal } from '@preact/signals';
+import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { WindowParams } from '../../host/ports';
@@ -15,10 +15,12 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { BoundInput } from '../../ui/BoundInput';
 import { DateWheelField } from '../../ui/DateWheel';
+import { FormRow, TextRow } from '../../ui/FormRows';
 import { openPage } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { takePicture } from '../../ui/photoCapture';
-import { chosen, optionEntries, preselect, Select, type OptionEntry } from '../../ui/Select';
+import { chosenId, fillBox, useOptionBox, type OptionBox } from '../../ui/optionBox';
+import { preselect, Select, type OptionEntry } from '../../ui/Select';
 import { CARD_READ_TEXT, NO_CARD_TEXT, readBankCard } from './bankCard';
 import { SALARY_TYPES } from './codes';
 import { checkIntake, wageKeys } from './intakeChecks';
@@ -46,30 +48,22 @@ function Registered({ url, alt }: { url: string | undefined; alt: string }) {
   return url !== undefined && isUnderRoot(url) ? <img class="registered-photo" src={url} alt={alt} /> : null;
 }
 
-interface BoxState {
-  entries: Signal<readonly OptionEntry[]>;
-  id: Signal<string>;
-}
-
 export default function PersonnelSubmission() {
   const host = useHost();
   const server = useServer();
   const params = useParams();
   const BankName = useSignal('');
   const BankAccount = useSignal('');
-  const team: BoxState = { entries: useSignal([]), id: useSignal('') };
-  const trade: BoxState = { entries: useSignal([]), id: useSignal('') };
+  const team = useOptionBox();
+  const trade = useOptionBox();
   const DateofEntry = useSignal('');
   const SalaryType = useSignal('0');
   const PieceRate = useSignal('');
 
-  /** One of the two boxes: filled in reply order, its first entry chosen. */
-  async function fillBox(op: typeof GetTeamPullDown | typeof GetTypeOfWorkDropDown, box: BoxState) {
+  /** One of the two boxes: filled in reply order, its first entry chosen; a refusal leaves it as it was. */
+  async function fillList(op: typeof GetTeamPullDown | typeof GetTypeOfWorkDropDown, box: OptionBox) {
     const outcome = await server.post(op, { BDid: params.BDID });
-    if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
-    if (!okCode(outcome.reply)) return;
-    box.entries.value = optionEntries(op, outcome.reply);
-    box.id.value = preselect(box.entries.value, undefined);
+    fillBox(box, op, outcome, { refused: 'keep', dialogs: host.dialogs });
   }
 
   /** What an earlier intake entered, applied to the boxes just filled. */
@@ -83,8 +77,8 @@ export default function PersonnelSubmission() {
     if (!saved) return;
     BankAccount.value = saved.BankAccount;
     // A saved id that is not among the entries leaves the box on its first entry.
-    team.id.value = preselect(team.entries.value, saved.TeamID);
-    trade.id.value = preselect(trade.entries.value, saved.TypeofWork);
+    team.value.value = preselect(team.entries.value, saved.TeamID);
+    trade.value.value = preselect(trade.entries.value, saved.TypeofWork);
     DateofEntry.value = saved.DateofEntry;
     // A saved type that is none of the three leaves the wage type without a choice.
     SalaryType.value = WAGE_TYPES.some((t) => t.id === saved.SalaryType) ? saved.SalaryType : '';
@@ -93,8 +87,8 @@ export default function PersonnelSubmission() {
   // Each list is filled before the next is asked, and the saved data last; the screen waits.
   useEffect(() => {
     void server.holding(async () => {
-      await fillBox(GetTeamPullDown, team);
-      await fillBox(GetTypeOfWorkDropDown, trade);
+      await fillList(GetTeamPullDown, team);
+      await fillList(GetTypeOfWorkDropDown, trade);
       await wybcc();
     });
   }, []);
@@ -117,8 +111,8 @@ export default function PersonnelSubmission() {
   function ClickPesonnsubssion() {
     const entries = {
       BankAccount: BankAccount.value,
-      TeamID: chosen(team.entries.value, team.id.value),
-      TypeofWork: chosen(trade.entries.value, trade.id.value),
+      TeamID: chosenId(team),
+      TypeofWork: chosenId(trade),
       DateofEntry: DateofEntry.value,
       SalaryType: SalaryType.value,
       wage: PieceRate.value,
@@ -181,34 +175,32 @@ export default function PersonnelSubmission() {
           <Registered url={params.FrontOfIDCard} alt="身份证正面" />
           <Registered url={params.ReverseSideOfIDCard} alt="身份证反面" />
         </section>
-        <div class="form-row">
-          <label for="BankName">银行名称:</label>
-          <BoundInput id="BankName" type="text" placeholder="请输入银行名称" bind={BankName} />
-        </div>
-        <div class="form-row">
-          <label for="BankAccount">银行账号:</label>
+        <TextRow id="BankName" label="银行名称:" placeholder="请输入银行名称" bind={BankName} />
+        <FormRow id="BankAccount" label="银行账号:">
           <BoundInput id="BankAccount" type="text" placeholder="请输入人员银行账号" bind={BankAccount} />
           <button type="button" class="small-button" onClick={() => void GetIdentifyBankCard()}>
             证件识别
           </button>
-        </div>
-        <Select id="boxTeamID" label="班组:" entries={team.entries.value} bind={team.id} />
-        <Select id="boxTypeofWork" label="工种:" entries={trade.entries.value} bind={trade.id} />
-        <div class="form-row">
-          <label for="DateofEntry">进场日期:</label>
+        </FormRow>
+        <Select id="boxTeamID" label="班组:" entries={team.entries.value} bind={team.value} />
+        <Select id="boxTypeofWork" label="工种:" entries={trade.entries.value} bind={trade.value} />
+        <FormRow id="DateofEntry" label="进场日期:">
           <DateWheelField
             kind="selectYY_MM_DD"
             id="DateofEntry"
             placeholder="请选择入场时间"
             bind={DateofEntry}
           />
-        </div>
+        </FormRow>
         <Select id="SalaryType" label="薪资类型:" entries={WAGE_TYPES} bind={SalaryType} />
         {/* Piece work has no wage standard: its label and field hide together. */}
-        <div class="form-row" hidden={SalaryType.value === '1'}>
-          <label for="PieceRate">薪资标准:</label>
-          <BoundInput id="PieceRate" type="text" placeholder="请输入薪资" bind={PieceRate} />
-        </div>
+        <TextRow
+          id="PieceRate"
+          label="薪资标准:"
+          placeholder="请输入薪资"
+          bind={PieceRate}
+          hidden={SalaryType.value === '1'}
+        />
         <button type="button" class="btn" onClick={ClickPesonnsubssion}>
           确定并下一步
         </button>

@@ -3,7 +3,8 @@ import { useHost } from '../../host/context';
 import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
-import { FormPage, ScanPrompt } from './identityForm';
+import { FormPage } from '../../ui/FormRows';
+import { ScanPrompt } from './scanPrompt';
 
 /** The first step of self-registration: the bid section's code, scanned. */
 export default function QRCodeAuthentication() {

@@ -1,4 +1,5 @@
 import { batch, useSignal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import { GetRealNameQuery, GetSalaryInformation } from '../../server/contract/personnel';
@@ -7,6 +8,7 @@ import { reportFailure } from '../../server/failure';
 import { storedUrl } from '../../server/paths';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
+import { emptyRecord } from '../../ui/Details';
 import { scanCode } from '../../ui/codeScan';
 import { latestOnly, type Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
@@ -14,7 +16,7 @@ import { Page } from '../../ui/Page';
 import { SearchBox } from '../../ui/SearchBox';
 import { amount, sexText, wageOf } from './codes';
 import { onClickDial } from './dial';
-import { DetailsLine, type Line } from './workerDetails';
+import { DetailsLines, type Line } from './workerDetails';
 import './realName.css';
 
 // One approved worker looked up by identity number, typed or scanned from the worker's code: the
@@ -39,6 +41,8 @@ function cardPhotos(AppendixPhoto1: string): (string | null)[] {
   });
 }
 
+const EMPTY = emptyRecord(GetRealNameQuery);
+
 /** The wage type's two cells; a type that is none of the three is shown as it came. */
 function wageLine(r: QueryRecord | null): Line {
   if (!r)
@@ -58,6 +62,48 @@ function wageLine(r: QueryRecord | null): Line {
         ['薪资类型:', wage.type],
         ['薪资标准:', wage.standard],
       ];
+}
+
+interface QueryLayout {
+  person: Line[];
+  /** below the wages */
+  basics: Line[];
+  /** the emergency contact, whom the record does not hold: the labels alone */
+  contact: Line[];
+}
+
+/**
+ * The lines of the worker looked up; until a record came every value is blank. `phone` is the
+ * phone value with its dial icon.
+ */
+function queryLayout(record: QueryRecord | null, phone: ComponentChildren): QueryLayout {
+  const r = record ?? EMPTY;
+  return {
+    person: [
+      [['姓名:', <b>{r.WorkerName}</b>]],
+      [['性别:', record ? sexText(r.WorkerSex) : '']],
+      [['年龄:', r.WorkerAge]],
+      [['民族:', r.WorkerNation]],
+      [['手机号码:', phone]],
+      [['银行卡号:', r.BankAccount]],
+      [['身份证号码:', r.WorkerNo]],
+      [['发证机关:', r.grantOrg]],
+      [['家庭住址:', r.Address]],
+    ],
+    basics: [
+      [['项目名称:', r.PRONAME]],
+      [['标段名称:', r.HTDMC]],
+      [['劳务队:', r.teamName]],
+      [['班组:', r.Team_Name]],
+      [['工种:', r.JobName]],
+      wageLine(record),
+      [
+        ['入场日期:', r.DateofEntry],
+        ['离场日期:', r.ExitTime],
+      ],
+    ],
+    contact: [[['姓名:', '']], [['手机号码:', '']], [['地址:', '']]],
+  };
 }
 
 export default function RealNameQuery() {
@@ -107,6 +153,18 @@ export default function RealNameQuery() {
   const v = (field: keyof QueryRecord) => r?.[field] ?? '';
   const ClickPersonalResume = () =>
     openPage(host.windows, 'PersonalResume', { params: { WorkerNO: v('WorkerNo') } });
+  const layout = queryLayout(
+    r,
+    <>
+      {v('PhoneNo')}
+      <button
+        type="button"
+        class="dial-icon"
+        aria-label="拨打电话"
+        onClick={() => void onClickDial(host, v('PhoneNo'))}
+      />
+    </>,
+  );
 
   return (
     <Page class="form-page" title="实名制查询">
@@ -121,30 +179,7 @@ export default function RealNameQuery() {
       </div>
       <div class="form-body">
         <section class="worker-details" aria-label="人员信息">
-          <DetailsLine cells={[['姓名:', <b>{v('WorkerName')}</b>]]} />
-          <DetailsLine cells={[['性别:', r ? sexText(r.WorkerSex) : '']]} />
-          <DetailsLine cells={[['年龄:', v('WorkerAge')]]} />
-          <DetailsLine cells={[['民族:', v('WorkerNation')]]} />
-          <DetailsLine
-            cells={[
-              [
-                '手机号码:',
-                <>
-                  {v('PhoneNo')}
-                  <button
-                    type="button"
-                    class="dial-icon"
-                    aria-label="拨打电话"
-                    onClick={() => void onClickDial(host, v('PhoneNo'))}
-                  />
-                </>,
-              ],
-            ]}
-          />
-          <DetailsLine cells={[['银行卡号:', v('BankAccount')]]} />
-          <DetailsLine cells={[['身份证号码:', v('WorkerNo')]]} />
-          <DetailsLine cells={[['发证机关:', v('grantOrg')]]} />
-          <DetailsLine cells={[['家庭住址:', v('Address')]]} />
+          <DetailsLines lines={layout.person} />
         </section>
         <section class="card-photos" aria-label="身份证照片">
           {cardPhotos(v('AppendixPhoto1')).map((url, i) =>
@@ -181,24 +216,11 @@ export default function RealNameQuery() {
               点击查看个人履历
             </button>
           </h2>
-          <DetailsLine cells={[['项目名称:', v('PRONAME')]]} />
-          <DetailsLine cells={[['标段名称:', v('HTDMC')]]} />
-          <DetailsLine cells={[['劳务队:', v('teamName')]]} />
-          <DetailsLine cells={[['班组:', v('Team_Name')]]} />
-          <DetailsLine cells={[['工种:', v('JobName')]]} />
-          <DetailsLine cells={wageLine(r)} />
-          <DetailsLine
-            cells={[
-              ['入场日期:', v('DateofEntry')],
-              ['离场日期:', v('ExitTime')],
-            ]}
-          />
+          <DetailsLines lines={layout.basics} />
         </section>
         <section class="worker-details" aria-label="应急联络人">
           <h2 class="section-heading">应急联络人</h2>
-          <DetailsLine cells={[['姓名:', '']]} />
-          <DetailsLine cells={[['手机号码:', '']]} />
-          <DetailsLine cells={[['地址:', '']]} />
+          <DetailsLines lines={layout.contact} />
         </section>
       </div>
     </Page>

@@ -1,11 +1,10 @@
 import { useHost, useParams } from '../../host/context';
 import { PendingRejection } from '../../server/contract/personnel';
 import { useServer } from '../../server/useServer';
+import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { OpinionForm } from './opinionForm';
 import { refreshPending, reopenPending } from './pending';
 import { taken } from './written';
-
-export const REJECTION_REFUSED_TEXT = '操作失败';
 
 /** A pending registration sent back to the worker, with the reason typed here. */
 export default function RejectionLog() {
@@ -20,7 +19,7 @@ export default function RejectionLog() {
       (late) => refreshPending(host, late),
       { sync: true },
     );
-    if (!taken(host.dialogs, outcome, REJECTION_REFUSED_TEXT)) return false;
+    if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
     reopenPending(host);
     return true;
   }

@@ -5,24 +5,19 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { openPage } from '../../ui/navigation';
+import { refusalText } from '../../ui/refusal';
+import { BoxRow, FormPage } from '../../ui/FormRows';
+import { REWORK_ORDER } from './registrationChecks';
+import { captions, IdentitySlotViews, SLOT_IDS, slotAddresses, useIdentitySlots } from './identitySlots';
 import {
-  BoxRow,
-  captions,
   fillTeams,
-  FormPage,
-  IdentitySlotViews,
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
-  refusalText,
-  SLOT_IDS,
-  slotAddresses,
   useCheckedSubmit,
   useFormLoad,
   useIdentityFields,
-  useIdentitySlots,
 } from './identityForm';
-import { REWORK_ORDER } from './registrationChecks';
 
 const STATUS_PAGE = 'PersonnelRegistrationQuery';
 

@@ -6,7 +6,7 @@ import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
-import { FormPage } from './identityForm';
+import { FormPage } from '../../ui/FormRows';
 
 const CODE_SIZE = 240;
 

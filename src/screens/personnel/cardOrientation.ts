@@ -1,5 +1,5 @@
 import type { PhotoSlotProps, PictureLayout, PictureShape } from '../../ui/PhotoSlot';
-import type { SlotId } from './identityForm';
+import type { SlotId } from './identitySlots';
 
 // Identity-card pictures stand by their shape: one taller than wide was taken with the card on its
 // side, and is shown turned back a quarter. Each screen has its own sizes.

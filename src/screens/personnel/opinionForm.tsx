@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { useHost } from '../../host/context';
+import { FormRow } from '../../ui/FormRows';
 import { untilSucceeded } from '../../ui/guards';
 import { Page } from '../../ui/Page';
 import './realName.css';
@@ -30,15 +31,14 @@ export function OpinionForm({ save }: OpinionFormProps) {
   }
   return (
     <Page class="form-page" title="驳回意见">
-      <div class="form-row opinion-row">
-        <label for="Content">驳回意见:</label>
+      <FormRow id="Content" label="驳回意见:" class="opinion-row">
         <textarea
           id="Content"
           placeholder={OPINION_EMPTY_TEXT}
           value={Content.value}
           onInput={(e) => (Content.value = e.currentTarget.value)}
         />
-      </div>
+      </FormRow>
       <button type="button" class="btn" onClick={OpinionPreservation}>
         保 存
       </button>

@@ -13,12 +13,11 @@ import type { Outcome } from '../../server/post';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
-import { BoundInput } from '../../ui/BoundInput';
+import { FormPage, TextRow } from '../../ui/FormRows';
 import { inFlight } from '../../ui/guards';
 import { reopenMain, SLIDE } from '../../ui/navigation';
-import { UPLOAD_FAILED_TEXT } from '../../ui/photoUpload';
 import { loginOutcome, type LoginOutcome } from '../../ui/loginOutcome';
-import { FormPage, refusalText } from './identityForm';
+import { OPERATION_FAILED_TEXT, refusalText } from '../../ui/refusal';
 import { passwordFailure } from './registrationChecks';
 
 // The password step of self-registration, for a new person (the whole record with its three photos)
@@ -111,7 +110,7 @@ export function RegistrationPassword({ existing }: RegistrationPasswordProps) {
         const outcome = await server.withProgress(() => register(typed));
         if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
         if (!okCode(outcome.reply))
-          return void host.dialogs.alert(existing ? UPLOAD_FAILED_TEXT : refusalText(outcome.reply));
+          return void host.dialogs.alert(existing ? OPERATION_FAILED_TEXT : refusalText(outcome.reply));
         registered.current = typed;
       }
       await GetMain(params.IDNo ?? '', registered.current);
@@ -120,14 +119,14 @@ export function RegistrationPassword({ existing }: RegistrationPasswordProps) {
 
   return (
     <FormPage title={existing ? '人员注册登录' : '人员注册'}>
-      <div class="form-row">
-        <label for="Password">登录密码</label>
-        <BoundInput id="Password" type="password" placeholder="请输入登录密码" bind={password} />
-      </div>
-      <div class="form-row">
-        <label for="Confirmpassword">确认密码</label>
-        <BoundInput id="Confirmpassword" type="password" placeholder="请确认密码" bind={confirmation} />
-      </div>
+      <TextRow id="Password" label="登录密码" type="password" placeholder="请输入登录密码" bind={password} />
+      <TextRow
+        id="Confirmpassword"
+        label="确认密码"
+        type="password"
+        placeholder="请确认密码"
+        bind={confirmation}
+      />
       <button type="button" class="btn" onClick={ConfirmAndLogIn}>
         确认并登录
       </button>

@@ -95,7 +95,16 @@ export function DetailsLine({ cells }: { cells: Line }) {
   );
 }
 
-const lines = (list: Line[]) => list.map((cells, i) => <DetailsLine key={i} cells={cells} />);
+/** A layout's lines, one row each. */
+export function DetailsLines({ lines }: { lines: readonly Line[] }) {
+  return (
+    <>
+      {lines.map((cells, i) => (
+        <DetailsLine key={i} cells={cells} />
+      ))}
+    </>
+  );
+}
 
 export interface WorkerDetailsProps {
   kind: DetailsKind;
@@ -115,12 +124,14 @@ export function WorkerDetails({ kind, title, phone, children }: WorkerDetailsPro
   return (
     <DetailsPage title={title}>
       <section class="worker-details" aria-label={title}>
-        {lines(layout.top)}
+        <DetailsLines lines={layout.top} />
         <div class="worker-with-photo">
-          <div class="worker-beside">{lines(layout.beside)}</div>
+          <div class="worker-beside">
+            <DetailsLines lines={layout.beside} />
+          </div>
           <div class="worker-portrait">{portrait && <img src={portrait} alt="头像" />}</div>
         </div>
-        {lines(layout.below)}
+        <DetailsLines lines={layout.below} />
         {children?.(record)}
       </section>
     </DetailsPage>

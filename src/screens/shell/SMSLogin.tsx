@@ -7,6 +7,7 @@ import { okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession, WRITERS } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
+import { FormRow } from '../../ui/FormRows';
 import { inFlight } from '../../ui/guards';
 import { reopenMain } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
@@ -101,10 +102,10 @@ export default function SMSLogin() {
     <Page class="sms-login" title="劳务人员手机短信登录">
       <div class="sms-login-head" aria-hidden="true" />
       <h2 class="sms-login-heading">短信快捷登录</h2>
-      <div class="form-row">
+      <FormRow>
         <BoundInput id="phone" type="tel" placeholder="手机号码" bind={phone} />
-      </div>
-      <div class="form-row">
+      </FormRow>
+      <FormRow>
         <BoundInput id="code" type="text" placeholder="验证码" bind={code} />
         <button
           id="btnSendCode"
@@ -115,7 +116,7 @@ export default function SMSLogin() {
         >
           {label.value}
         </button>
-      </div>
+      </FormRow>
       <button type="button" class="btn" onClick={() => void binding()}>
         立即登录
       </button>

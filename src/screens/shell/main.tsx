@@ -2,8 +2,8 @@ import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import {
-  GetNewsCount as NewsCountOp,
-  InsertReadMessage as ReadMessageOp,
+  GetNewsCount as GetNewsCountOp,
+  InsertReadMessage as InsertReadMessageOp,
   PersonalInformationCheck,
 } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
@@ -64,7 +64,7 @@ export default function Main() {
   }
 
   async function GetNewsCount(deviceId: string, userId: string | undefined) {
-    const outcome = await server.post(NewsCountOp, {
+    const outcome = await server.post(GetNewsCountOp, {
       DeviceID: deviceId,
       UserID: userId,
       RoleCode: session.read().RoleCode,
@@ -72,13 +72,13 @@ export default function Main() {
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     // A count that arrives after the messages were marked read is stale.
     if (marked.value) return;
-    const record = okCode(outcome.reply) ? firstRecord(NewsCountOp, outcome.reply) : null;
+    const record = okCode(outcome.reply) ? firstRecord(GetNewsCountOp, outcome.reply) : null;
     badge.value = okCode(outcome.reply) ? badgeFromCount(record?.NewsCount ?? null) : '';
   }
 
   async function InsertReadMessage() {
     const record = session.read();
-    const outcome = await server.post(ReadMessageOp, {
+    const outcome = await server.post(InsertReadMessageOp, {
       DeviceID: host.device.id(),
       UserID: record.ID,
       RoleCode: record.RoleCode,

@@ -7,7 +7,7 @@ import { okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session';
 import { cacheSizeText } from '../../ui/cacheSize';
-import { BoundInput } from '../../ui/BoundInput';
+import { TextRow } from '../../ui/FormRows';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { checkMobile } from '../../ui/identityChecks';
@@ -89,16 +89,14 @@ export default function setup() {
   return (
     <Page class="setup" title="设置">
       <div class="form-row">用户名: {record.Namet ?? ''}</div>
-      <label class="form-row">
-        <span class="label">手机号码: </span>
-        <BoundInput
-          id="Phone"
-          type="tel"
-          placeholder="请输入手机号码"
-          bind={phone}
-          onBlur={() => void changePhone()}
-        />
-      </label>
+      <TextRow
+        id="Phone"
+        label="手机号码: "
+        type="tel"
+        placeholder="请输入手机号码"
+        bind={phone}
+        onBlur={() => void changePhone()}
+      />
       <button type="button" class="form-row setup-row" onClick={() => void Checkcleanupcache()}>
         <span>清理缓存</span>
         <span id="cleanupcache" class="muted">

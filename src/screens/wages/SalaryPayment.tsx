@@ -2,7 +2,10 @@ import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { RecordOf } from '../../server/contract/types';
-import { GetSalaryPayment, GetSummarySalaryPayment as SummaryOp } from '../../server/contract/wages';
+import {
+  GetSalaryPayment,
+  GetSummarySalaryPayment as GetSummarySalaryPaymentOp,
+} from '../../server/contract/wages';
 import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
@@ -15,7 +18,7 @@ import { RowCard } from '../../ui/RowCard';
 import { getPreMonth } from './months';
 import './SalaryPayment.css';
 
-type Totals = RecordOf<typeof SummaryOp>;
+type Totals = RecordOf<typeof GetSummarySalaryPaymentOp>;
 
 const NO_TOTALS = '暂无数据！';
 
@@ -49,7 +52,7 @@ export default function SalaryPayment() {
     const values = selection(search);
     const key = JSON.stringify(values);
     const ticket = latest.next();
-    const outcome = await server.withProgress(() => server.post(SummaryOp, values));
+    const outcome = await server.withProgress(() => server.post(GetSummarySalaryPaymentOp, values));
     if (!ticket.current()) return;
     const blankIfOther = () => {
       if (shownSelection.current === key) return;
@@ -64,7 +67,7 @@ export default function SalaryPayment() {
       blankIfOther();
       return host.dialogs.alert(NO_TOTALS);
     }
-    const rows = records(SummaryOp, outcome.reply);
+    const rows = records(GetSummarySalaryPaymentOp, outcome.reply);
     const last = rows.at(-1);
     if (!last) return blankIfOther();
     totals.value = last;

@@ -1,4 +1,4 @@
-import { apiOp } from './types';
+import { apiOp, criterionKeys } from './types';
 
 // Organisation hierarchy: the filter's lists, the four paged lists and three details.
 
@@ -29,7 +29,7 @@ export const GetLaborTeam = apiOp(
 
 export const GetProjectInformation = apiOp(
   'GetProjectInformation',
-  ['RECID', 'skip', 'limit', 'likename', 'UnitDropDown', 'Projecttype', 'ProjectStatus'],
+  ['RECID', 'skip', 'limit', 'likename', ...criterionKeys(3)],
   { fields: ['ID', 'ProjectType', 'PRONAME', 'PEOMAN', 'PROBUDGET', 'LWZCRS', 'NatureOfInvestment'] },
 );
 
@@ -73,7 +73,7 @@ export const GetSingleProject = apiOp('GetSingleProject', ['ProjectID', 'Project
 
 export const GetBidSectionInformation = apiOp(
   'GetBidSectionInformation',
-  ['UserID', 'RECID', 'skip', 'limit', 'likename', 'UnitDropDown', 'Projecttype', 'ProjectStatus', 'Project'],
+  ['UserID', 'RECID', 'skip', 'limit', 'likename', ...criterionKeys(4)],
   { fields: ['ID', 'ProjectType', 'PRONAME', 'HTDMC', 'ProjectLeader', 'HTJR', 'LWZCRS', 'kgrq'] },
 );
 
@@ -103,18 +103,7 @@ export const GetIndividualLotDetails = apiOp('GetIndividualLotDetails', ['BidSec
   ],
 });
 
-const teamListKeys = [
-  'UserID',
-  'RECID',
-  'skip',
-  'limit',
-  'likename',
-  'UnitDropDown',
-  'Projecttype',
-  'ProjectStatus',
-  'Project',
-  'BidSection',
-] as const;
+const teamListKeys = ['UserID', 'RECID', 'skip', 'limit', 'likename', ...criterionKeys(5)] as const;
 
 export const GetLaborTeamformation = apiOp('GetLaborTeamformation', teamListKeys, {
   fields: ['Contr_id', 'PRONAME', 'HTDMC', 'teamName', 'teamLeader', 'leadPhone', 'chkInTime', 'chkOutTime'],

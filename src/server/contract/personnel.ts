@@ -1,4 +1,4 @@
-import { apiOp, defineOp } from './types';
+import { apiOp, CRITERION_KEYS, defineOp } from './types';
 
 // Personnel real-name records: photo uploads.
 
@@ -237,22 +237,13 @@ export const GetTeaminformation = apiOp('GetTeaminformation', unitPage, {
 /** The trades of the asking unit. */
 export const GetTypeofwork = apiOp('GetTypeofwork', unitPage, { fields: ['JobCode', 'JobName', 'Memo'] });
 
-const criteriaKeys = [
-  'UnitDropDown',
-  'Projecttype',
-  'ProjectStatus',
-  'Project',
-  'BidSection',
-  'LaborTeam',
-] as const;
-
 /**
  * Real-name records, a page of them: the approved ones with `ApprovalState` "2", or those up for the
  * asker's review with `RoleCode` in its place; a list sends one of the two.
  */
 export const GetRealNameSystem = apiOp(
   'GetRealNameSystem',
-  [...unitPage, 'ApprovalState', 'RoleCode', ...criteriaKeys],
+  [...unitPage, 'ApprovalState', 'RoleCode', ...CRITERION_KEYS],
   {
     fields: [
       'WorkerID',
@@ -276,7 +267,7 @@ export const GetRealNameSystem = apiOp(
 /** The totals above the real-name list. */
 export const GetRYSummaryInformation = apiOp(
   'GetRYSummaryInformation',
-  [...unitPage, 'ApprovalState', ...criteriaKeys],
+  [...unitPage, 'ApprovalState', ...CRITERION_KEYS],
   { fields: ['LWDSL', 'ZRS', 'ZCRS', 'LCRS'] },
 );
 

@@ -1,5 +1,6 @@
 // How an operation is declared: its root, its path under that root, the keys it sends in order,
-// and the record fields the client reads from its reply.
+// and the record fields the client reads from its reply. A screen whose handler carries an
+// operation's name imports the operation as that name with "Op" after it.
 
 export type RootName = 'server' | 'second' | 'recognition';
 
@@ -84,6 +85,36 @@ export function apiOp<const K extends string, const F extends string = never>(
   extra: EnvelopeExtra<F> = {},
 ): Operation<K, F, 'envelope'> {
   return defineOp('server', `STProvincialAPI/${name}`, keys, extra);
+}
+
+/**
+ * The organisation filter's criteria, from the unit down to the labour team, under the keys the
+ * lists send them. A list sends the first few of them, in this order, or all six.
+ */
+export const CRITERION_KEYS = [
+  'UnitDropDown',
+  'Projecttype',
+  'ProjectStatus',
+  'Project',
+  'BidSection',
+  'LaborTeam',
+] as const;
+
+export type CriterionKey = (typeof CRITERION_KEYS)[number];
+
+type Take<
+  T extends readonly unknown[],
+  N extends number,
+  Taken extends readonly unknown[] = [],
+> = Taken['length'] extends N
+  ? Taken
+  : T extends readonly [infer First, ...infer Rest]
+    ? Take<Rest, N, [...Taken, First]>
+    : Taken;
+
+/** The first `count` criterion keys, typed as exactly those, so that an operation declares no more. */
+export function criterionKeys<N extends 1 | 2 | 3 | 4 | 5 | 6>(count: N): Take<typeof CRITERION_KEYS, N> {
+  return CRITERION_KEYS.slice(0, count) as readonly string[] as Take<typeof CRITERION_KEYS, N>;
 }
 
 /** Is this export of a contract module an operation's declaration? */

@@ -1,20 +1,8 @@
-import { apiOp } from './types';
+import { apiOp, CRITERION_KEYS } from './types';
 
 // Wage payments: the rows of a month range and their totals, narrowed by search and filter.
 
-const selection = [
-  'UserID',
-  'RECID',
-  'likename',
-  'startDate',
-  'EndDate',
-  'UnitDropDown',
-  'Projecttype',
-  'ProjectStatus',
-  'Project',
-  'BidSection',
-  'LaborTeam',
-] as const;
+const selection = ['UserID', 'RECID', 'likename', 'startDate', 'EndDate', ...CRITERION_KEYS] as const;
 
 const totals = ['Attendancenumber', 'Actualattendance', 'PayWages', 'sfgz'] as const;
 
