@@ -98,7 +98,10 @@ function breaks(t, from, target, pages) {
     const theirs = folderOf(target, t.otherFolderOf);
     return ours !== null && theirs !== null && theirs !== ours;
   }
-  if (t.filesOf) return path.posix.dirname(target) !== t.filesOf || isFolder(target);
+  if (t.filesOf) {
+    if ((t.allow ?? []).some((folder) => inside(target, folder))) return false;
+    return path.posix.dirname(target) !== t.filesOf || isFolder(target);
+  }
   return false;
 }
 
@@ -113,7 +116,7 @@ const importMetaGlob = (callee) =>
  * against the importing file, and anything else must name a package, so that no path from the root,
  * alias or climb out of a package gets past. A target is a folder (`under`), which its own files may
  * still import; the page modules (`pages`); from a sub-folder of `otherFolderOf`, any other of its
- * sub-folders; or anything but a file directly in `filesOf`.
+ * sub-folders; or anything but a file directly in `filesOf` (or inside one of the folders `allow` names).
  */
 const resolvedImports = {
   meta: {
@@ -128,6 +131,7 @@ const resolvedImports = {
             pages: { type: 'boolean' },
             otherFolderOf: { type: 'string' },
             filesOf: { type: 'string' },
+            allow: { type: 'array', items: { type: 'string' } },
             message: { type: 'string' },
           },
           required: ['message'],
@@ -207,7 +211,14 @@ const otherSubsystem = {
 // The window stack, the context and the ports are what every other layer stands on.
 const hostRootOnly = {
   filesOf: 'src/host',
-  message: "The host's root files import only each other: everything else of the app stands on them.",
+  allow: ['src/lib'],
+  message:
+    "The host's root files import only each other and src/lib: everything else of the app stands on them.",
+};
+// Plain rules below every layer, which the host and ui both use.
+const libOnly = {
+  filesOf: 'src/lib',
+  message: 'src/lib holds plain rules below every layer: it imports nothing else of the app.',
 };
 const notAboveWebHost = [
   { under: 'src/ui', message: 'The web host builds on the host ports, never on ui.' },
@@ -267,6 +278,11 @@ export default tseslint.config(
     files: ['src/host/web/**/*.{ts,tsx}'],
     ignores: [tests],
     rules: { 'local/resolved-imports': ['error', [...testOnly, ...notAboveWebHost]] },
+  },
+  {
+    files: ['src/lib/*.{ts,tsx}'],
+    ignores: [tests],
+    rules: { 'local/resolved-imports': ['error', [...testOnly, libOnly]] },
   },
   // Tests may use the fake host and the test helpers, by relative path like everything else.
   { files: [tests], plugins: { local }, rules: { 'local/resolved-imports': ['error', []] } },

@@ -264,7 +264,7 @@ const layout: Record<string, Probe[]> = {
       [],
     ],
   ],
-  "the host's root files import only each other": [
+  "the host's root files import only each other and the plain rules below them": [
     ['ui', 'src/host/context.tsx', "import '../ui/guards';", resolved],
     ['the registry', 'src/host/windowStack.ts', "import '../screens/registry';", resolved],
     ['the start-up', 'src/host/random.ts', "import '../main';", resolved],
@@ -278,6 +278,12 @@ const layout: Record<string, Probe[]> = {
       "import type { Host } from './ports';\nimport './windowStack';\nexport type H = Host;",
       [],
     ],
+    ['the plain rules', 'src/host/windowStack.ts', "import '../lib/clampIndex';", []],
+  ],
+  'the plain rules import nothing else of the app': [
+    ['the host ports', 'src/lib/probe.ts', "import '../host/ports';", resolved],
+    ['ui', 'src/lib/probe.ts', "import '../ui/guards';", resolved],
+    ['each other', 'src/lib/probe.ts', "import './clampIndex';", []],
   ],
   'the web host reaches no ui and no screen': [
     ['ui', 'src/host/web/probe.ts', "import '../../ui/guards';", resolved],
