@@ -197,7 +197,7 @@ const noPages = {
 };
 
 const upperLayers = {
-  group: ['**/screens/**', '**/ui/**'],
+  group: ['**/screens/**', '**/ui/**', '**/rules/**'],
   message: 'Lower layers never import upper ones.',
 };
 const hostPortsOnly = {
@@ -222,12 +222,20 @@ const libOnly = {
 };
 const notAboveWebHost = [
   { under: 'src/ui', message: 'The web host builds on the host ports, never on ui.' },
+  { under: 'src/rules', message: 'The web host builds on the host ports, never on the shared rules.' },
   {
     under: 'src/screens',
     message: 'The web host loads pages through the loader it is given, never the registry.',
   },
 ];
 const notScreens = { group: ['**/screens/**'], message: 'ui never imports a screen.' };
+// The rules several subsystems share stand on ui's date arithmetic and the lower layers; a widget
+// holds no business rule, so ui never imports them.
+const notRules = {
+  group: ['**/rules/**'],
+  message: 'ui holds no business rule: the shared rules (src/rules) stand on ui, not under it.',
+};
+const rulesNotScreens = { group: ['**/screens/**'], message: 'A shared rule never imports a screen.' };
 const tests = 'src/**/*.test.{ts,tsx}';
 
 export default tseslint.config(
@@ -325,7 +333,11 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [notScreens, hostPortsOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [notScreens, notRules, hostPortsOnly] }] },
+  },
+  {
+    files: ['src/rules/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [rulesNotScreens, hostPortsOnly] }] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
@@ -335,7 +347,7 @@ export default tseslint.config(
   // Tests mount screens and widgets on the fake host.
   {
     files: ['src/ui/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [notScreens] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [notScreens, notRules] }] },
   },
   {
     // The stand-in keeps its own copy of every rule it shares with the client: from src it takes the

@@ -1,7 +1,7 @@
 import { render } from 'preact';
-import { daysInMonth } from '../src/ui/dateWheels';
-import { concatDate } from '../src/ui/monthGrid';
-import { FullYearPicker, type YearMarks } from '../src/ui/YearCalendar';
+import { daysInMonth } from '../src/ui/calendars/dateWheels';
+import { concatDate } from '../src/ui/calendars/monthGrid';
+import { FullYearPicker, type YearMarks } from '../src/ui/calendars/YearCalendar';
 import '../src/styles/base.css';
 
 // The bench page of the year calendar: one call draws the whole year from nothing, with every

@@ -318,6 +318,38 @@ const layout: Record<string, Probe[]> = {
       [],
     ],
   ],
+  'the shared rules stand between the screens and ui': [
+    ['from ui', 'src/ui/probe.ts', "import '../rules/identityChecks';", ['no-restricted-imports']],
+    [
+      'from ui in a sub-folder',
+      'src/ui/forms/probe.ts',
+      "import '../../rules/loginOutcome';",
+      ['no-restricted-imports'],
+    ],
+    ['from a ui test', 'src/ui/probe.test.ts', "import '../rules/unitClass';", ['no-restricted-imports']],
+    ['from the session', 'src/session/probe.ts', "import '../rules/unitClass';", ['no-restricted-imports']],
+    ['from the envelope', 'src/server/probe.ts', "import '../rules/unitClass';", ['no-restricted-imports']],
+    ['from the web host', 'src/host/web/probe.ts', "import '../../rules/unitClass';", resolved],
+    [
+      'a screen, from a rule',
+      'src/rules/probe.ts',
+      "import '../screens/attendance/days';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the window stack, from a rule',
+      'src/rules/probe.ts',
+      "import '../host/windowStack';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'ui, the lower layers and each other, from a rule',
+      'src/rules/probe.ts',
+      "import '../ui/calendars/dateWheels';\nimport '../server/reply';\nimport '../session/session';\nimport './unitClass';",
+      [],
+    ],
+    ['a rule, from a screen', 'src/screens/shell/probe.ts', "import '../../rules/loginOutcome';", []],
+  ],
 };
 
 describe.each(Object.entries(layout))('%s', (_rule, probes) => {
@@ -406,6 +438,6 @@ describe('no two paths differ only by case', () => {
   it('the real tree', () => {
     const files = treeFiles(fileURLToPath(new URL('..', import.meta.url)));
     expect(caseClashes(files)).toEqual([]);
-    expect(files).toContain('src/ui/YearCalendar.tsx');
+    expect(files).toContain('src/ui/calendars/YearCalendar.tsx');
   });
 });

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RotateVerifyProps } from '../../src/ui/RotateVerify';
+import type { RotateVerifyProps } from '../../src/ui/rotate/RotateVerify';
 import { HOSTILE_CASES } from './cases';
 import { nameOf } from './operations';
 import { normalOf, notAsNormal, runPage, sentTwice, variantName, type RunReport, type Variant } from './run';
 
 // The check of the log-in dialog is a drag no monkey finds: a button stands in for solving it.
-vi.mock('../../src/ui/RotateVerify', () => ({
+vi.mock('../../src/ui/rotate/RotateVerify', () => ({
   DEFAULT_TIP: '滑动将图片转正',
   RotateVerifyController: class {
     resetSlide() {}

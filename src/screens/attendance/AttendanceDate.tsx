@@ -3,8 +3,8 @@ import { useMemo } from 'preact/hooks';
 import { useParams } from '../../host/context';
 import { GetAttendanceDate } from '../../server/contract/attendance';
 import { DetailsPage } from '../../ui/Details';
-import { todayOf } from '../../ui/dateWheels';
-import { Schedule } from '../../ui/MonthCalendar';
+import { todayOf } from '../../ui/calendars/dateWheels';
+import { Schedule } from '../../ui/calendars/MonthCalendar';
 import { useRecords } from '../../ui/useRecords';
 import './attendance.css';
 

@@ -5,10 +5,10 @@ import { GetAttendanceRecord as GetAttendanceRecordOp } from '../../server/contr
 import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { DetailsPage } from '../../ui/Details';
 import { latestOnly } from '../../ui/guards';
-import { FullYearPicker, type YearMarks } from '../../ui/YearCalendar';
+import { FullYearPicker, type YearMarks } from '../../ui/calendars/YearCalendar';
 import './attendance.css';
 
 /** The user's own attended days of a year on the full-year calendar. */

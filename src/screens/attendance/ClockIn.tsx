@@ -3,11 +3,11 @@ import { useHost } from '../../host/context';
 import { GetElectronicFenceST } from '../../server/contract/attendance';
 import { hasRecords, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { FindNearFencePoint } from '../../ui/fence';
+import { useSession } from '../../session/useSession';
+import { FindNearFencePoint } from './fence';
 import { confirmed } from '../../ui/confirm';
 import { inFlight } from '../../ui/guards';
-import { useLocation } from '../../ui/useLocation';
+import { useLocation } from '../../ui/location/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
 import { takeFix } from './location';
 

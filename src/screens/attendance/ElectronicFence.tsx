@@ -1,9 +1,9 @@
 import { useHost } from '../../host/context';
 import type { Position } from '../../host/ports';
 import { Page } from '../../ui/Page';
-import { useLocation } from '../../ui/useLocation';
-import { useMapView } from '../../ui/useMapView';
-import { OptionWheelField } from '../../ui/WheelPicker';
+import { useLocation } from '../../ui/location/useLocation';
+import { useMapView } from '../../ui/location/useMapView';
+import { OptionWheelField } from '../../ui/calendars/WheelPicker';
 import { useFenceRecorder } from './fenceRecorder';
 import { INTERVALS, MODES } from './fenceRecording';
 import { checkLocationOn, takeFix } from './location';

@@ -8,7 +8,7 @@ import { reportFailure } from '../../server/failure';
 import type { TransportFailure } from '../../server/post';
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';

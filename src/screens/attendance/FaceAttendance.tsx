@@ -7,11 +7,11 @@ import {
 } from '../../server/contract/attendance';
 import { hasRecords, message, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { firstFencePoint } from '../../ui/fence';
+import { useSession } from '../../session/useSession';
+import { firstFencePoint } from './fence';
 import { inFlight } from '../../ui/guards';
-import { takePicture } from '../../ui/photoCapture';
-import { useLocation } from '../../ui/useLocation';
+import { takePicture } from '../../ui/photos/photoCapture';
+import { useLocation } from '../../ui/location/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
 import { takeFix } from './location';
 

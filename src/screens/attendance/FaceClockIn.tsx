@@ -10,11 +10,11 @@ import type { RecordOf } from '../../server/contract/types';
 import type { Outcome } from '../../server/post';
 import { message, okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { confirmed } from '../../ui/confirm';
 import { inFlight, latestOnly } from '../../ui/guards';
 import { Page } from '../../ui/Page';
-import { takePicture } from '../../ui/photoCapture';
+import { takePicture } from '../../ui/photos/photoCapture';
 import './attendance.css';
 
 type FaceEntry = RecordOf<typeof GetFaceDatabaseOp>;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import { FENCE_VIEW_PAGE } from '../../server/contract/attendance';
 import { pageUrl } from '../../server/paths';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { Page } from '../../ui/Page';
 import './attendance.css';
 

@@ -3,13 +3,13 @@ import { useHost } from '../../host/context';
 import { GetTimeCardSalary } from '../../server/contract/attendance';
 import { BUSY_TEXT } from '../../server/failure';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { Page } from '../../ui/Page';
-import { PagedList } from '../../ui/PagedList';
-import { RowCard } from '../../ui/RowCard';
-import { useServerList } from '../../ui/serverList';
+import { PagedList } from '../../ui/lists/PagedList';
+import { RowCard } from '../../ui/lists/RowCard';
+import { useServerList } from '../../ui/lists/serverList';
 import { clockInByBadge, ScanTarget } from './badge';
 import './attendance.css';
 

@@ -1,5 +1,5 @@
-import { todayOf } from '../../ui/dateWheels';
-import { readDate } from '../../ui/monthGrid';
+import { todayOf } from '../../ui/calendars/dateWheels';
+import { readDate } from '../../ui/calendars/monthGrid';
 
 /** Whether a year-month-day text (a time after it ignored) is the phone's local today. */
 export function isToday(text: string, now: Date = new Date()): boolean {

@@ -6,12 +6,12 @@ import { InsertGpsElectronic, InsertGpsElectronicCopy } from '../../server/contr
 import { BUSY_TEXT } from '../../server/failure';
 import { okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { confirmed } from '../../ui/confirm';
 import { inFlight, latestOnly } from '../../ui/guards';
 import { useWindowTimers, type TimerId, type Timers } from '../../ui/timers';
-import { useLocation } from '../../ui/useLocation';
-import type { MapHandle } from '../../ui/useMapView';
+import { useLocation } from '../../ui/location/useLocation';
+import type { MapHandle } from '../../ui/location/useMapView';
 import {
   counterLabel,
   DEFAULT_INTERVAL_MS,

@@ -1,7 +1,7 @@
 // Fence recording's rules apart from the DOM: the pickers' entries, which controls show after each
 // step, and the counter's label.
 
-import type { OptionEntry } from '../../ui/Select';
+import type { OptionEntry } from '../../ui/forms/Select';
 
 export type Mode = '1' | '2';
 

@@ -1,4 +1,4 @@
-import type { MapHandle } from '../../ui/useMapView';
+import type { MapHandle } from '../../ui/location/useMapView';
 import './attendance.css';
 
 /** The map view's place under the header; the map draws into an element of its own. */

@@ -7,13 +7,13 @@ import { reportFailure } from '../../server/failure';
 import type { Outcome } from '../../server/post';
 import { message, okCode, okSuccess, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { FormRow } from '../../ui/FormRows';
+import { useSession } from '../../session/useSession';
+import { FormRow } from '../../ui/forms/FormRows';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
-import { PictureList, usePictureList } from '../../ui/PhotoSlot';
-import { Select } from '../../ui/Select';
+import { PictureList, usePictureList } from '../../ui/photos/PhotoSlot';
+import { Select } from '../../ui/forms/Select';
 import {
   CONTENT_TOO_SHORT,
   FILED,

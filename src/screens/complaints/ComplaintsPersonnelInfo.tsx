@@ -1,4 +1,4 @@
-import { ListScreen } from '../../ui/ListScreen';
+import { ListScreen } from '../../ui/lists/ListScreen';
 import { workerComplaintList } from './complaintLists';
 
 export default function ComplaintsPersonnelInfo() {

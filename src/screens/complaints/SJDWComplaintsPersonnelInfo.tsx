@@ -1,4 +1,4 @@
-import { ListScreen } from '../../ui/ListScreen';
+import { ListScreen } from '../../ui/lists/ListScreen';
 import { unitComplaintList } from './complaintLists';
 
 export default function SJDWComplaintsPersonnelInfo() {

@@ -1,7 +1,7 @@
 import { useComputed } from '@preact/signals';
 import { useParams } from '../../host/context';
 import { AppNmgSelectIDToComplaintInformation, HANDLED_TEXTS } from '../../server/contract/complaints';
-import { FormRow } from '../../ui/FormRows';
+import { FormRow } from '../../ui/forms/FormRows';
 import { Page } from '../../ui/Page';
 import { useRecords } from '../../ui/useRecords';
 import './complaints.css';

@@ -10,10 +10,10 @@ import {
 import type { RecordOf } from '../../server/contract/types';
 import { okCode, records, strictNumber } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { defineList } from '../../ui/ListScreen';
+import { useSession } from '../../session/useSession';
+import { defineList } from '../../ui/lists/ListScreen';
 import { openPage, SLIDE } from '../../ui/navigation';
-import { RowCard } from '../../ui/RowCard';
+import { RowCard } from '../../ui/lists/RowCard';
 import { Stamp } from '../../ui/Stamp';
 import { StepBar, type Step } from '../../ui/StepBar';
 import { UNIT_STAMPS, WORKER_STAMPS } from './complaintRules';

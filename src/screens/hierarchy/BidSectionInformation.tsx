@@ -1,4 +1,4 @@
-import { ListScreen } from '../../ui/ListScreen';
+import { ListScreen } from '../../ui/lists/ListScreen';
 import { bidSectionList } from './hierarchyLists';
 
 export default function BidSectionInformation() {

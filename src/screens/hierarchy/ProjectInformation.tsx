@@ -1,4 +1,4 @@
-import { ListScreen } from '../../ui/ListScreen';
+import { ListScreen } from '../../ui/lists/ListScreen';
 import { projectList } from './hierarchyLists';
 
 export default function ProjectInformation() {

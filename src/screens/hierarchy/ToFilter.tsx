@@ -13,12 +13,12 @@ import {
 import type { Operation, Values } from '../../server/contract/types';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { CRITERIA, FILTER_CALLERS } from '../../ui/filterRoundTrip';
+import { useSession } from '../../session/useSession';
+import { CRITERIA, FILTER_CALLERS } from '../../ui/lists/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
-import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/optionBox';
-import { preselect, Select, type OptionEntry } from '../../ui/Select';
+import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/forms/optionBox';
+import { preselect, Select, type OptionEntry } from '../../ui/forms/Select';
 import { FILTER_WINDOW } from '../../ui/windowNames';
 import { activeRows, present, statusList, upperArguments } from './filterRules';
 import './ToFilter.css';

@@ -1,5 +1,5 @@
 import type { WindowParams } from '../../host/ports';
-import type { OptionEntry } from '../../ui/Select';
+import type { OptionEntry } from '../../ui/forms/Select';
 
 // The filter screen's rules, apart from the screen: status lists, which rows the authority allows,
 // and which criteria a list filler is given.

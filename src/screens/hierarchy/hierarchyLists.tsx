@@ -5,10 +5,10 @@ import {
   GetLaborTeamformation,
   GetProjectInformation,
 } from '../../server/contract/hierarchy';
-import { sentCriteria } from '../../ui/filterRoundTrip';
-import { defineList, type ListRequest } from '../../ui/ListScreen';
+import { sentCriteria } from '../../ui/lists/filterRoundTrip';
+import { defineList, type ListRequest } from '../../ui/lists/ListScreen';
 import { openPage, SLIDE } from '../../ui/navigation';
-import { RowCard, type RowLine } from '../../ui/RowCard';
+import { RowCard, type RowLine } from '../../ui/lists/RowCard';
 import { projectStatus, supervisorUnit, typeLabel } from './codes';
 
 // The four hierarchy lists, each set up with its request, filter link and rows.

@@ -5,11 +5,11 @@ import { GetPersonnelRegistration, Submitapplication } from '../../server/contra
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { reopenMain, SLIDE } from '../../ui/navigation';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage, ShownRow } from '../../ui/FormRows';
-import { chosenId, useOptionBox } from '../../ui/optionBox';
+import { BoxRow, FormPage, ShownRow } from '../../ui/forms/FormRows';
+import { chosenId, useOptionBox } from '../../ui/forms/optionBox';
 import { cardSlotLayouts } from './cardOrientation';
 import { TRANSFER_ORDER } from './registrationChecks';
 import {

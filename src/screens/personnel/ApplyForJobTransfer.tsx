@@ -4,12 +4,12 @@ import { GetViewQRCodeData, VerificationOnPost } from '../../server/contract/per
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
-import { FormPage } from '../../ui/FormRows';
+import { FormPage } from '../../ui/forms/FormRows';
 import { ScanPrompt } from './scanPrompt';
 
 /** A worker's application for a post on another bid section: first allowed, then its code scanned. */

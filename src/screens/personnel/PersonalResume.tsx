@@ -1,7 +1,7 @@
 import { useParams } from '../../host/context';
 import { GetPersonalResume } from '../../server/contract/personnel';
-import { useSession } from '../../session';
-import { NumberToChinese } from '../../ui/chineseNumerals';
+import { useSession } from '../../session/useSession';
+import { NumberToChinese } from './chineseNumerals';
 import { DetailsPage } from '../../ui/Details';
 import { useRecords } from '../../ui/useRecords';
 import { DetailsLine } from './workerDetails';

@@ -1,6 +1,6 @@
 import { useHost, useParams } from '../../host/context';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { OpinionForm } from './opinionForm';
 import { decide } from './review';
 

@@ -8,7 +8,7 @@ import { useServer } from '../../server/useServer';
 import type { Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage, TextRow } from '../../ui/FormRows';
+import { BoxRow, FormPage, TextRow } from '../../ui/forms/FormRows';
 import { cardSlotLayouts } from './cardOrientation';
 import { readRecognition, RECOGNITION_FAILED_TEXT, type CardInput, type CardSide } from './cardRecognition';
 import { REGISTRATION_ORDER } from './registrationChecks';

@@ -3,12 +3,12 @@ import { useHost } from '../../host/context';
 import { GetPersonnelRegistration } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import { isUnderRoot } from '../../server/paths';
-import { useSession } from '../../session';
-import { pad2 } from '../../ui/dateWheels';
+import { useSession } from '../../session/useSession';
+import { pad2 } from '../../ui/calendars/dateWheels';
 import { openPage, reopenMain } from '../../ui/navigation';
-import type { PictureShape } from '../../ui/PhotoSlot';
+import type { PictureShape } from '../../ui/photos/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';
-import { FormPage, FormRow, ShownRow } from '../../ui/FormRows';
+import { FormPage, FormRow, ShownRow } from '../../ui/forms/FormRows';
 import { isJpegAddress, statusLayout } from './cardOrientation';
 
 type Registration = RecordOf<typeof GetPersonnelRegistration>;

@@ -1,4 +1,4 @@
-import { ListScreen } from '../../ui/ListScreen';
+import { ListScreen } from '../../ui/lists/ListScreen';
 import { workerList } from './workerLists';
 
 const config = workerList('review');

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { untilSucceeded } from '../../ui/guards';
 import { openPage, SLIDE } from '../../ui/navigation';
 import { APPROVAL_CONTENT, decide } from './review';

@@ -13,7 +13,7 @@ import { scanCode } from '../../ui/codeScan';
 import { latestOnly, type Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
-import { SearchBox } from '../../ui/SearchBox';
+import { SearchBox } from '../../ui/lists/SearchBox';
 import { amount, sexText, wageOf } from './codes';
 import { onClickDial } from './dial';
 import { DetailsLines, type Line } from './workerDetails';

@@ -3,10 +3,10 @@ import { GetPersonnelReview, VerifyMobilePhoneAndUpdated } from '../../server/co
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { openPage } from '../../ui/navigation';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage } from '../../ui/FormRows';
+import { BoxRow, FormPage } from '../../ui/forms/FormRows';
 import { REWORK_ORDER } from './registrationChecks';
 import { captions, IdentitySlotViews, SLOT_IDS, slotAddresses, useIdentitySlots } from './identitySlots';
 import {

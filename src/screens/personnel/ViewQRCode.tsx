@@ -5,8 +5,8 @@ import { GetViewQRCode } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { FormPage } from '../../ui/FormRows';
+import { useSession } from '../../session/useSession';
+import { FormPage } from '../../ui/forms/FormRows';
 
 const CODE_SIZE = 240;
 

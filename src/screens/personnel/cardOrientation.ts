@@ -1,4 +1,4 @@
-import type { PhotoSlotProps, PictureLayout, PictureShape } from '../../ui/PhotoSlot';
+import type { PhotoSlotProps, PictureLayout, PictureShape } from '../../ui/photos/PhotoSlot';
 import type { SlotId } from './identitySlots';
 
 // Identity-card pictures stand by their shape: one taller than wide was taken with the card on its

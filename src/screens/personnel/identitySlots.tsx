@@ -1,13 +1,13 @@
 import { UploadPersonnelIDCard } from '../../server/contract/personnel';
-import type { PhotoInstance } from '../../ui/photoCapture';
+import type { PhotoInstance } from '../../ui/photos/photoCapture';
 import {
   PhotoSlot,
   usePhotoSlot,
   type PhotoSlotConfig,
   type PhotoSlotHandle,
   type PhotoSlotProps,
-} from '../../ui/PhotoSlot';
-import { allSettled } from '../../ui/photoSlots';
+} from '../../ui/photos/PhotoSlot';
+import { allSettled } from '../../ui/photos/photoSlots';
 import './personnel.css';
 
 // The three identity photo slots of the registration, rework and transfer forms: head portrait,

@@ -1,5 +1,5 @@
 import { strictNumber } from '../../server/reply';
-import { NOTHING } from '../../ui/Select';
+import { NOTHING } from '../../ui/forms/Select';
 
 // The checks of the intake form's "确定并下一步", in their order; the first that fails is said.
 

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { useHost } from '../../host/context';
-import { FormRow } from '../../ui/FormRows';
+import { FormRow } from '../../ui/forms/FormRows';
 import { untilSucceeded } from '../../ui/guards';
 import { Page } from '../../ui/Page';
 import './realName.css';

@@ -3,9 +3,9 @@ import { GetSubmittedBy } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import type { Outcome } from '../../server/post';
 import { okCode } from '../../server/reply';
-import { defineList } from '../../ui/ListScreen';
+import { defineList } from '../../ui/lists/ListScreen';
 import { openPage } from '../../ui/navigation';
-import { RowCard } from '../../ui/RowCard';
+import { RowCard } from '../../ui/lists/RowCard';
 import { Stamp, type StampTone } from '../../ui/Stamp';
 import './realName.css';
 

@@ -1,5 +1,5 @@
-import { checkMobile, testid } from '../../ui/identityChecks';
-import { NOTHING } from '../../ui/Select';
+import { checkMobile, testid } from '../../rules/identityChecks';
+import { NOTHING } from '../../ui/forms/Select';
 
 // The checks of the identity forms and the password step. Each form runs its checks in its own
 // order and stops at the first that fails, whose alert it shows.

@@ -12,11 +12,12 @@ import { isUnderRoot, storedUrl } from '../../server/paths';
 import type { Outcome } from '../../server/post';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession, WRITERS } from '../../session';
-import { FormPage, TextRow } from '../../ui/FormRows';
+import { WRITERS } from '../../session/session';
+import { useSession } from '../../session/useSession';
+import { FormPage, TextRow } from '../../ui/forms/FormRows';
 import { inFlight } from '../../ui/guards';
 import { reopenMain, SLIDE } from '../../ui/navigation';
-import { loginOutcome, type LoginOutcome } from '../../ui/loginOutcome';
+import { loginOutcome, type LoginOutcome } from '../../rules/loginOutcome';
 import { OPERATION_FAILED_TEXT, refusalText } from '../../ui/refusal';
 import { passwordFailure } from './registrationChecks';
 

@@ -1,6 +1,6 @@
 import { GetTeaminformation, GetTypeofwork } from '../../server/contract/personnel';
-import { defineList, type ListRequest } from '../../ui/ListScreen';
-import { RowCard } from '../../ui/RowCard';
+import { defineList, type ListRequest } from '../../ui/lists/ListScreen';
+import { RowCard } from '../../ui/lists/RowCard';
 
 // The work teams and the trades of the asking unit: two read-only lists alike but for their
 // operation and rows. Rows have no tap action.

@@ -1,6 +1,6 @@
 import { useHost, useParams } from '../../host/context';
 import { GetAPPOperationManual } from '../../server/contract/messages';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { manualTarget, openDocument } from '../../ui/documentPreview';
 import { Page } from '../../ui/Page';
 import { TitleList } from '../../ui/TitleList';

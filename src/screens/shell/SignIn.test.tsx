@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { flush, renderScreen, storedSession, type Replies } from '../../../test/renderScreen';
 import { ok } from '../../../test/replies';
-import type { RotateVerifyProps } from '../../ui/RotateVerify';
+import type { RotateVerifyProps } from '../../ui/rotate/RotateVerify';
 
 // The check itself is tested on its own; here a button stands in for solving it.
 const resets = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../ui/RotateVerify', () => ({
+vi.mock('../../ui/rotate/RotateVerify', () => ({
   DEFAULT_TIP: '滑动将图片转正',
   RotateVerifyController: class {
     resetSlide() {

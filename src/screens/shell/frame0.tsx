@@ -7,7 +7,7 @@ import { reportFailure } from '../../server/failure';
 import { isUnderRoot, storedUrl } from '../../server/paths';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { Banner, type BannerSlide } from '../../ui/Banner';
 import { SLIDE } from '../../ui/navigation';
 import { menuWindowName } from '../../ui/windowNames';

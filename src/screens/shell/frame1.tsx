@@ -6,7 +6,7 @@ import type { RecordOf } from '../../server/contract/types';
 import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { openPage, SLIDE } from '../../ui/navigation';
 import { TitleList } from '../../ui/TitleList';
 import { pageOfUrl } from '../pageNames';

@@ -10,7 +10,8 @@ import {
 } from '../../server/contract/shell';
 import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { unitClass, useSession, type UnitClass } from '../../session';
+import { unitClass, type UnitClass } from '../../rules/unitClass';
+import { useSession } from '../../session/useSession';
 import { Page } from '../../ui/Page';
 import { openPage } from '../../ui/navigation';
 import './frame2.css';

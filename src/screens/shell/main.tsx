@@ -9,7 +9,7 @@ import {
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
+import { useSession } from '../../session/useSession';
 import { checkUpdate } from './checkUpdate';
 import { badgeFromCount, TABS } from './mainTabs';
 import './main.css';

@@ -9,12 +9,12 @@ import {
 import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
-import { useSession } from '../../session';
-import { DateWheelField } from '../../ui/DateWheel';
-import { sentCriteria, WORKER_LIST_SWITCHES } from '../../ui/filterRoundTrip';
+import { useSession } from '../../session/useSession';
+import { DateWheelField } from '../../ui/calendars/DateWheel';
+import { sentCriteria, WORKER_LIST_SWITCHES } from '../../ui/lists/filterRoundTrip';
 import { latestOnly } from '../../ui/guards';
-import { defineList, ListScreen } from '../../ui/ListScreen';
-import { RowCard } from '../../ui/RowCard';
+import { defineList, ListScreen } from '../../ui/lists/ListScreen';
+import { RowCard } from '../../ui/lists/RowCard';
 import { getPreMonth } from './months';
 import './SalaryPayment.css';
 

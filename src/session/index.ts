@@ -1,3 +1,0 @@
-export * from './session';
-export * from './unitClass';
-export * from './useSession';

@@ -1,0 +1,152 @@
+import { useSignal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import type { OptionEntry } from '../forms/Select';
+import './WheelPicker.css';
+
+export interface WheelPickerProps {
+  title: string;
+  /** one label per wheel, first wheel first */
+  labels: readonly string[];
+  /** the entries of every wheel for a position: a later wheel may hang on the earlier ones */
+  columns(position: readonly number[]): string[][];
+  /** a position brought inside its wheels */
+  clamp(position: readonly number[]): number[];
+  start: readonly number[];
+  /** the chosen values and the wheel indexes they stand at */
+  onConfirm(values: string[], position: readonly number[]): void;
+  onCancel(): void;
+}
+
+/** The cascading wheel picker: a title, one wheel per level, "取消" and "确定". */
+export function WheelPicker({ title, labels, columns, clamp, start, onConfirm, onCancel }: WheelPickerProps) {
+  const position = useSignal(clamp(start));
+  const shown = columns(position.value);
+  function choose(wheel: number, index: number) {
+    const next = [...position.value];
+    next[wheel] = index;
+    position.value = clamp(next);
+  }
+  return (
+    <div class="wheel-backdrop" onClick={onCancel}>
+      <div
+        class="wheel-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div class="wheel-bar">
+          <button type="button" class="wheel-cancel" onClick={onCancel}>
+            取消
+          </button>
+          <span class="wheel-title">{title}</span>
+          <button
+            type="button"
+            class="wheel-confirm"
+            onClick={() =>
+              onConfirm(
+                shown.map((entries, i) => entries[position.value[i]!]!),
+                position.value,
+              )
+            }
+          >
+            确定
+          </button>
+        </div>
+        <div class="wheel-columns">
+          {shown.map((entries, wheel) => (
+            <Wheel
+              key={wheel}
+              label={labels[wheel]!}
+              entries={entries}
+              selected={position.value[wheel]!}
+              onSelect={(index) => choose(wheel, index)}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Wheel(props: { label: string; entries: string[]; selected: number; onSelect(index: number): void }) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const item = list.current?.children[props.selected] as HTMLElement | undefined;
+    item?.scrollIntoView?.({ block: 'center' });
+  }, [props.selected, props.entries.length]);
+  return (
+    <div class="wheel" role="listbox" aria-label={props.label} ref={list}>
+      {props.entries.map((entry, index) => (
+        <div
+          key={entry}
+          role="option"
+          aria-selected={index === props.selected}
+          class={index === props.selected ? 'wheel-entry selected' : 'wheel-entry'}
+          onClick={() => props.onSelect(index)}
+        >
+          {entry}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface OptionWheelFieldProps<E extends OptionEntry> {
+  /** the field's id; a label points at it */
+  id: string;
+  /** the picker's title and its wheel's name */
+  title: string;
+  entries: readonly E[];
+  /** the chosen entry's id, "" before any choice */
+  chosen: string;
+  placeholder?: string;
+  /** told every confirmed choice, the entry already chosen included */
+  onChoose(entry: E): void;
+}
+
+const atIndex = (position: readonly number[], length: number) => [
+  Math.min(Math.max(0, Math.trunc(position[0] ?? 0)), Math.max(0, length - 1)),
+];
+
+/**
+ * A read-only field choosing one entry on a one-wheel picker. The wheel opens at the chosen entry,
+ * or at the first before any choice.
+ */
+export function OptionWheelField<E extends OptionEntry>({
+  id,
+  title,
+  entries,
+  chosen,
+  placeholder,
+  onChoose,
+}: OptionWheelFieldProps<E>) {
+  const open = useSignal(false);
+  const index = entries.findIndex((e) => e.id === chosen);
+  return (
+    <>
+      <input
+        type="text"
+        readOnly
+        id={id}
+        placeholder={placeholder}
+        value={entries[index]?.value ?? ''}
+        onClick={() => (open.value = true)}
+      />
+      {open.value && entries.length > 0 && (
+        <WheelPicker
+          title={title}
+          labels={[title]}
+          columns={() => [entries.map((e) => e.value)]}
+          clamp={(position) => atIndex(position, entries.length)}
+          start={[Math.max(0, index)]}
+          onConfirm={(_values, [at]) => {
+            open.value = false;
+            onChoose(entries[at!]!);
+          }}
+          onCancel={() => (open.value = false)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { clampIndex } from '../../lib/clampIndex';
+
+// The wheels of the two date choosers: a calendar date (year, month, day) and a month (year,
+// month). Pure rules: ranges, month lengths, start positions and the written form.
+
+/** 'selectYY_MM_DD': year-month-day; 'selectDate_YM': year-month */
+export type WheelKind = 'selectYY_MM_DD' | 'selectDate_YM';
+
+export interface Today {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export const WHEEL_TITLES: Readonly<Record<WheelKind, string>> = {
+  selectYY_MM_DD: '选择时间',
+  selectDate_YM: '选择年月',
+};
+
+/** The year wheel: how many years before the current one it starts, and how many it holds. */
+const YEAR_RANGE: Readonly<Record<WheelKind, { before: number; count: number }>> = {
+  selectYY_MM_DD: { before: 55, count: 61 },
+  selectDate_YM: { before: 10, count: 64 },
+};
+
+/** The date of the device's clock, read from its local parts. */
+export function todayOf(date: Date): Today {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const LONG_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
+
+/** Days of month `month` (1..12) of `year`. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return LONG_MONTHS.has(month) ? 31 : 30;
+}
+
+export const pad2 = (n: number) => String(n).padStart(2, '0');
+
+const numbered = (count: number, first = 1) => Array.from({ length: count }, (_, i) => pad2(i + first));
+
+export function yearWheel(kind: WheelKind, currentYear: number): string[] {
+  const { before, count } = YEAR_RANGE[kind];
+  return Array.from({ length: count }, (_, i) => String(currentYear - before + i));
+}
+
+/**
+ * The wheels for a selection: the months hang under each year and the days under each month,
+ * so the day wheel follows the chosen year and month.
+ */
+export function wheelColumns(kind: WheelKind, currentYear: number, position: readonly number[]): string[][] {
+  const years = yearWheel(kind, currentYear);
+  const months = numbered(12);
+  if (kind === 'selectDate_YM') return [years, months];
+  const year = Number(years[clampIndex(position[0] ?? 0, years.length)]);
+  const month = clampIndex(position[1] ?? 0, 12) + 1;
+  return [years, months, numbered(daysInMonth(year, month))];
+}
+
+/** A position brought inside its wheels: an index past a wheel's end stops at its last entry. */
+export function clampPosition(kind: WheelKind, currentYear: number, position: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < (kind === 'selectYY_MM_DD' ? 3 : 2); i++) {
+    const columns = wheelColumns(kind, currentYear, out.concat(position.slice(i)));
+    const raw = position[i] ?? 0;
+    out.push(clampIndex(Number.isFinite(raw) ? raw : 0, columns[i]!.length));
+  }
+  return out;
+}
+
+const digits = (part: string) => (/^\d+$/.test(part) ? Number(part) : null);
+
+/**
+ * Where the wheels start, from the field's text when it is bound. An empty date field starts at
+ * today; an empty month field at January of the current year; text of the wrong shape at index
+ * 10 of the years and the first month and day.
+ */
+export function startPosition(kind: WheelKind, fieldText: string, today: Today): number[] {
+  const thisYear = YEAR_RANGE[kind].before;
+  const first = today.year - thisYear;
+  const fallback = kind === 'selectYY_MM_DD' ? [10, 0, 0] : [10, 0];
+  if (fieldText === '')
+    return kind === 'selectYY_MM_DD' ? [thisYear, today.month - 1, today.day - 1] : [thisYear, 0];
+  const parts = fieldText.split('-').map(digits);
+  if (parts.length !== fallback.length || parts.some((p) => p === null)) return fallback;
+  const [y, m, d] = parts as number[];
+  return kind === 'selectYY_MM_DD' ? [y! - first, m! - 1, d! - 1] : [y! - first, m! - 1];
+}
+
+/** The text written into the field: the chosen values joined by "-". */
+export function chosenText(values: readonly string[]): string {
+  return values.join('-');
+}
