@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type WorkerStandin } from './fixtures';
-import { openIntake } from './realName';
+import { openIntake } from './workerRecords';
 import { confirm, frame, login, win } from './support';
 
 // The browser's back button is the phone's back key: a question open over a window is dismissed

@@ -10,7 +10,7 @@ import {
   readBankCard,
   registerWorker,
   submitContracts,
-} from './realName';
+} from './workerRecords';
 import { dismissAlert, openMenu, signedIn, win } from './support';
 import { CARDS } from '../standin/cardFixtures';
 import { BANK_CARDS } from '../standin/cardFixtures';

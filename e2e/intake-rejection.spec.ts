@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openIntake, registerWorker } from './realName';
+import { openIntake, registerWorker } from './workerRecords';
 import { confirm, homeTab, signedIn, win } from './support';
 import { CARDS } from '../standin/cardFixtures';
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openIntake, openReview } from './realName';
+import { openIntake, openReview } from './workerRecords';
 import { confirm, dismissAlert, signedIn, win } from './support';
 import { REGISTRATION } from '../standin/people';
 

@@ -12,7 +12,7 @@ import {
   REGISTERED_PASSWORD,
   registerWorker,
   submitContracts,
-} from './realName';
+} from './workerRecords';
 import {
   ACCOUNTS,
   addEvidence,

@@ -59,7 +59,7 @@ interface LateWrite {
   op: string;
   /** the page its success rebuilds */
   beneath: string;
-  taken: ServerReply;
+  accepted: ServerReply;
   refused: ServerReply;
   /** what the user does up to the write */
   send(h: ScreenUnderTest): Promise<void>;
@@ -75,7 +75,7 @@ const CASES: Array<[string, LateWrite]> = [
       replies: {},
       op: 'PendingRejection',
       beneath: 'SubmittedBy',
-      taken: ok(),
+      accepted: ok(),
       refused: { rCode: '2' },
       send: async (h) => {
         typeInto(h, '驳回意见:', '照片模糊');
@@ -92,7 +92,7 @@ const CASES: Array<[string, LateWrite]> = [
       replies: { APPUploadContract: ok([], 'upload/contract/1.png') },
       op: 'SubmittedBy',
       beneath: 'SubmittedBy',
-      taken: ok(),
+      accepted: ok(),
       refused: { rCode: '1' },
       send: async (h) => {
         await photo(h, '点击上传合同', 1);
@@ -109,7 +109,7 @@ const CASES: Array<[string, LateWrite]> = [
       replies: { GetRealNameInformationDetails: ok([]) },
       op: 'EditPersonnelReview',
       beneath: 'PersonnelReview',
-      taken: ok(),
+      accepted: ok(),
       refused: { rCode: '-2' },
       send: (h) => tap(h, '点击通过'),
     },
@@ -123,7 +123,7 @@ const CASES: Array<[string, LateWrite]> = [
       replies: {},
       op: 'EditPersonnelReview',
       beneath: 'PersonnelReview',
-      taken: ok(),
+      accepted: ok(),
       refused: { rCode: '-2' },
       send: async (h) => {
         typeInto(h, '驳回意见:', '合同缺页');
@@ -144,7 +144,7 @@ const CASES: Array<[string, LateWrite]> = [
       },
       op: 'VerifyMobilePhoneAndUpdated',
       beneath: 'PersonnelRegistrationQuery',
-      taken: { rCode: '0' },
+      accepted: { rCode: '0' },
       refused: { rCode: '-1' },
       send: async (h) => {
         fireEvent.change(h.container.querySelector('#boxDBLaborTeam')!, { target: { value: 'HT2' } });
@@ -165,7 +165,7 @@ const CASES: Array<[string, LateWrite]> = [
       },
       op: 'AppNmgComplaintsInfo',
       beneath: 'ComplaintsPersonnelInfo',
-      taken: { rCode: '0', rMsg: 'success' },
+      accepted: { rCode: '0', rMsg: 'success' },
       refused: { rCode: '0', rMsg: '重复投诉' },
       send: async (h) => {
         fireEvent.input(h.getByPlaceholderText(/请将欠薪项目发生地/), { target: { value: '欠'.repeat(60) } });
@@ -200,7 +200,7 @@ describe('a write whose window closed before its reply', () => {
   it.each(CASES)('%s still rebuilds the lists beneath that it changed, where they stand', async (_, c) => {
     const { h, lists, opened } = await sentThenClosed(c);
     const alerts = h.host.alerts.length;
-    await h.server.release(c.taken);
+    await h.server.release(c.accepted);
     await flush(10);
     const now = h.host.manager.stack.value;
     expect(now.map((w) => w.name)).toEqual([c.beneath, '菜单里的列表', 'elsewhere']);

@@ -5,7 +5,7 @@ import { NumberToChinese } from './chineseNumerals';
 import { DetailsPage } from '../../ui/Details';
 import { useRecords } from '../../ui/useRecords';
 import { DetailsLine } from './workerDetails';
-import './realName.css';
+import './workerRecords.css';
 
 /** Every post a worker has held; without a worker number, those of the signed-in user. */
 export default function PersonalResume() {

@@ -9,8 +9,8 @@ import { PictureList, usePictureList } from '../../ui/photos/PhotoSlot';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { refreshPending, reopenPending } from './pending';
 import { DONE_TEXT } from './review';
-import { taken } from './written';
-import './realName.css';
+import { writeAccepted } from './writeAccepted';
+import './workerRecords.css';
 
 export const NO_CONTRACT_TEXT = '请上传合同！';
 
@@ -62,7 +62,7 @@ export default function PersonnelPreservation() {
         },
         (late) => refreshPending(host, late),
       );
-      if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
+      if (!writeAccepted(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
       await host.dialogs.alert(DONE_TEXT);
       // Built afresh, so the submitted registration cannot be taken in twice.
       reopenPending(host);

@@ -24,7 +24,7 @@ import { preselect, Select, type OptionEntry } from '../../ui/forms/Select';
 import { CARD_READ_TEXT, NO_CARD_TEXT, readBankCard } from './bankCard';
 import { SALARY_TYPES } from './codes';
 import { checkIntake, wageKeys } from './intakeChecks';
-import './realName.css';
+import './workerRecords.css';
 
 // The intake form: what the worker registered, and what staff add before the contract photos.
 

@@ -17,7 +17,7 @@ import { SearchBox } from '../../ui/lists/SearchBox';
 import { amount, sexText, wageOf } from './codes';
 import { onClickDial } from './dial';
 import { DetailsLines, type Line } from './workerDetails';
-import './realName.css';
+import './workerRecords.css';
 
 // One approved worker looked up by identity number, typed or scanned from the worker's code: the
 // record, the identity-card photos, the wages month by month and the way to the résumé.

@@ -4,7 +4,7 @@ import { useServer } from '../../server/useServer';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { OpinionForm } from './opinionForm';
 import { refreshPending, reopenPending } from './pending';
-import { taken } from './written';
+import { writeAccepted } from './writeAccepted';
 
 /** A pending registration sent back to the worker, with the reason typed here. */
 export default function RejectionLog() {
@@ -19,7 +19,7 @@ export default function RejectionLog() {
       (late) => refreshPending(host, late),
       { sync: true },
     );
-    if (!taken(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
+    if (!writeAccepted(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
     reopenPending(host);
     return true;
   }

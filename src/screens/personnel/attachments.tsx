@@ -3,7 +3,7 @@ import type { GetGeneralfeile, GetPersonnelContract } from '../../server/contrac
 import { DetailsPage } from '../../ui/Details';
 import { openDocument, previewOf } from '../../ui/documentPreview';
 import { useRecords } from '../../ui/useRecords';
-import './realName.css';
+import './workerRecords.css';
 
 // A list of stored files by name, each opened in the document preview: a worker's attachments, or
 // what a level of a complaint's handling record brought. The two differ only in their operation.

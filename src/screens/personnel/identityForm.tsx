@@ -8,7 +8,7 @@ import { inFlight } from '../../ui/guards';
 import { chosenId, fillBox, useOptionBox, type OptionBox } from '../../ui/forms/optionBox';
 import { slotsSettled, slotsStored, type IdentitySlots } from './identitySlots';
 import { firstFailure, type CheckName, type IdentityForm } from './registrationChecks';
-import './personnel.css';
+import './registration.css';
 
 // The identity forms' fields (registration and rework; the transfer form takes the team alone)
 // and their checked submit.

@@ -8,7 +8,7 @@ import {
   type PhotoSlotProps,
 } from '../../ui/photos/PhotoSlot';
 import { allSettled } from '../../ui/photos/photoSlots';
-import './personnel.css';
+import './registration.css';
 
 // The three identity photo slots of the registration, rework and transfer forms: head portrait,
 // card front and card back, each uploading with its own id as the photo's kind.

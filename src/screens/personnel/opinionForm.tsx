@@ -4,7 +4,7 @@ import { useHost } from '../../host/context';
 import { FormRow } from '../../ui/forms/FormRows';
 import { untilSucceeded } from '../../ui/guards';
 import { Page } from '../../ui/Page';
-import './realName.css';
+import './workerRecords.css';
 
 // The form for a rejection's opinion: the pending registration's and the review's. Each sends the
 // text as typed (spaces only are not empty) with its own operation and says its own outcome.

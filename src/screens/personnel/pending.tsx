@@ -7,7 +7,7 @@ import { defineList } from '../../ui/lists/ListScreen';
 import { openPage } from '../../ui/navigation';
 import { RowCard } from '../../ui/lists/RowCard';
 import { Stamp, type StampTone } from '../../ui/Stamp';
-import './realName.css';
+import './workerRecords.css';
 
 // The registrations waiting for intake, and the way back to them once one is taken.
 

@@ -3,7 +3,7 @@ import { EditPersonnelReview } from '../../server/contract/personnel';
 import type { Outcome } from '../../server/post';
 import { okCode } from '../../server/reply';
 import type { BoundServer } from '../../server/useServer';
-import { taken } from './written';
+import { writeAccepted } from './writeAccepted';
 
 // The review's decision, approval or rejection, and the fresh review list that follows it.
 
@@ -39,7 +39,7 @@ export async function decide(
   animation: Animation,
 ): Promise<boolean> {
   const outcome = await server.write(EditPersonnelReview, decision, (late) => refreshReview(host, late));
-  if (!taken(host.dialogs, outcome, REVIEW_REFUSED_TEXT)) return false;
+  if (!writeAccepted(host.dialogs, outcome, REVIEW_REFUSED_TEXT)) return false;
   await host.dialogs.alert(DONE_TEXT);
   reopenReview(host, animation);
   return true;

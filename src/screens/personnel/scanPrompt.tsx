@@ -1,4 +1,4 @@
-import './personnel.css';
+import './registration.css';
 
 /** The prompt of the scan screens (job transfer, code authentication); a tap anywhere on it scans. */
 export function ScanPrompt(props: { onScan: () => void }) {

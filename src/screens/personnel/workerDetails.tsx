@@ -6,7 +6,7 @@ import type { RecordOf } from '../../server/contract/types';
 import { storedUrl } from '../../server/paths';
 import { DetailsPage, emptyRecord, useDetails } from '../../ui/Details';
 import { entryKind, sexText, wageOf } from './codes';
-import './realName.css';
+import './workerRecords.css';
 
 // One real-name worker's record, as the worker details and the review details show it: the same
 // record, a few rows and their order told apart by the kind.

@@ -14,7 +14,7 @@ import { openPage, SLIDE } from '../../ui/navigation';
 import { RowCard, type RowLine } from '../../ui/lists/RowCard';
 import { Stamp, type StampTone } from '../../ui/Stamp';
 import { hasAttachments, sexText, totalsText, wageCells, type Totals } from './codes';
-import './realName.css';
+import './workerRecords.css';
 
 // The real-name list and the review list: one list of worker cards, told apart by its kind (the
 // key after the search text, the totals, the stamp, where a card leads).

@@ -3,8 +3,8 @@ import { reportFailure } from '../../server/failure';
 import type { Outcome } from '../../server/post';
 import { okCode } from '../../server/reply';
 
-/** A write's reply: true when the server took it ("0"); no reply is said as the error, a refusal as `refused`. */
-export function taken(dialogs: DialogsPort, outcome: Outcome, refused: string): boolean {
+/** Whether the server accepted a write ("0"); no reply is said as the error, a refusal as `refused`. */
+export function writeAccepted(dialogs: DialogsPort, outcome: Outcome, refused: string): boolean {
   if (outcome.failure) {
     reportFailure(dialogs, outcome.failure);
     return false;
