@@ -16,11 +16,12 @@ async function restricted(code: string): Promise<string[]> {
 
 describe('stand-in imports', () => {
   it.each([
-    ["import { checkMobile } from '../../src/ui/identityChecks';", 'never imports the app'],
-    ["import type { UnitClass } from '../../src/ui/identityChecks';", 'never imports the app'],
+    ["import { Select } from '../../src/ui/forms/Select';", 'never imports the app'],
+    ["import type { SelectProps } from '../../src/ui/forms/Select';", 'never imports the app'],
     ["import SignIn from '../../src/screens/shell/SignIn';", 'never imports the app'],
     ["import type { Host } from '../../src/host/ports';", 'never imports the app'],
-    ["import { unitClass } from '../../src/session/unitClass';", 'types only'],
+    ["import { unitClass } from '../../src/rules/unitClass';", 'types only'],
+    ["import { checkMobile } from '../../src/rules/identityChecks';", 'types only'],
     ["import { isSafeStoredPath } from '../../src/server/paths';", 'types only'],
   ])('refuses %s', async (line, message) => {
     const messages = await restricted(`${line}\n`);
@@ -30,7 +31,7 @@ describe('stand-in imports', () => {
 
   it.each([
     "import { GetNews } from '../../src/server/contract/messages';",
-    "import type { UnitClass } from '../../src/session/unitClass';",
+    "import type { UnitClass } from '../../src/rules/unitClass';",
     "import type { Outcome } from '../../src/server/post';",
     "import { unitClass } from '../rules';",
   ])('allows %s', async (line) => {
