@@ -9,6 +9,8 @@ test.describe('the code screen', () => {
     await (await mineTab(page)).getByRole('button', { name: '查看二维码' }).click();
     const screen = win(page, 'ViewQRCode');
     await expect(screen.getByText('身份识别码')).toBeVisible();
+    // Opened first, the screen still brings its own styles.
+    await expect(screen.locator('.code-screen')).toHaveCSS('flex-direction', 'column');
     await expect.poll(() => paintedCode(screen.locator('#qrcode'))).toBe(CARDS.demo.IDNo);
   });
 

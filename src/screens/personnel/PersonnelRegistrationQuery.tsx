@@ -10,6 +10,7 @@ import type { PictureShape } from '../../ui/photos/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';
 import { FormPage, FormRow, ShownRow } from '../../ui/forms/FormRows';
 import { isJpegAddress, statusLayout } from './cardOrientation';
+import './registration.css';
 
 type Registration = RecordOf<typeof GetPersonnelRegistration>;
 

@@ -7,6 +7,7 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { FormPage } from '../../ui/forms/FormRows';
+import './registration.css';
 
 const CODE_SIZE = 240;
 

@@ -20,6 +20,7 @@ import { reopenMain, SLIDE } from '../../ui/navigation';
 import { loginOutcome, type LoginOutcome } from '../../rules/loginOutcome';
 import { OPERATION_FAILED_TEXT, refusalText } from '../../ui/refusal';
 import { passwordFailure } from './registrationChecks';
+import './registration.css';
 
 // The password step of self-registration, for a new person (the whole record with its three photos)
 // or for one the records hold already (the photos on file): register once, then log in.
