@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
 import { prerenderStartPages } from './build/prerender.js';
-import { compileStartupEagerly, preloadConfig } from './build/startup.js';
+import { writeContentPolicy } from './build/policy.js';
+import { compileStartupEagerly, inlineEarlyTapKeeper, preloadConfig } from './build/startup.js';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -13,7 +14,14 @@ const CORE =
   /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
 
 export default defineConfig({
-  plugins: [preact(), preloadConfig(), compileStartupEagerly(), prerenderStartPages()],
+  plugins: [
+    preact(),
+    preloadConfig(),
+    compileStartupEagerly(),
+    prerenderStartPages(),
+    inlineEarlyTapKeeper(),
+    writeContentPolicy(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: './',
   build: {

@@ -28,7 +28,7 @@ function stylesheetText(href: string, css: string): string {
 }
 
 /**
- * index.html with `markup` in #app (marked busy until the scripts take it over) and the text of
+ * index.html with `markup` in #app and the text of
  * its stylesheets in <head>. The stylesheet links stay, disabled: never fetched nor applied, they
  * tell the loader of lazy pages that those styles are in the page already, so that it does not
  * add them again after the pages' own.
@@ -42,7 +42,7 @@ export function withStartPages(html: string, markup: string, stylesheet: (href: 
     if (!href) throw new Error(`a stylesheet link without an address: ${link}`);
     return stylesheetText(href, stylesheet(href));
   });
-  let out = html.replace(APP, `<div id="app" aria-busy="true">${markup}</div>`);
+  let out = html.replace(APP, `<div id="app">${markup}</div>`);
   for (const link of links) out = out.replace(link, link.replace(/\s*\/?>$/, ' disabled>'));
   if (css.length === 0) return out;
   const style = `<style>${css.join('\n')}</style>`;

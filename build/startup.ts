@@ -1,4 +1,6 @@
-import type { Plugin } from 'vite';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin, type Rollup } from 'vite';
 
 // The build's changes for start-up speed: what the HTML fetches at once, and how the engine compiles it.
 
@@ -45,4 +47,55 @@ export function compileStartupEagerly(): Plugin {
       },
     },
   };
+}
+
+/**
+ * The early-tap keeper, compiled from its module into one classic script that index.html carries
+ * at the top of its head: in place before any of the drawn page is parsed, so before any of it
+ * can be painted.
+ */
+export function inlineEarlyTapKeeper(): Plugin {
+  let indexHtml = '';
+  return {
+    name: 'inline-early-tap-keeper',
+    apply: 'build',
+    configResolved(config) {
+      indexHtml = resolve(config.root, 'index.html');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (ctx.filename !== indexHtml) return html;
+        const script = await compileScript(KEEPER_ENTRY);
+        const at = html.indexOf(TITLE_END);
+        if (at < 0) throw new Error(`index.html has no ${TITLE_END}: nowhere to put the early-tap keeper`);
+        const end = at + TITLE_END.length;
+        return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`;
+      },
+    },
+  };
+}
+
+const KEEPER_ENTRY = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src/start/earlyTapScript.ts');
+const TITLE_END = '</title>';
+
+/** A module and what it imports as the text of one classic script, minified. */
+async function compileScript(entry: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: true,
+      modulePreload: false,
+      rollupOptions: { input: entry, output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunks = outputs.flatMap((o) => o.output).flatMap((f) => (f.type === 'chunk' ? [f] : []));
+  if (chunks.length !== 1) throw new Error(`${entry} compiled to ${chunks.length} chunks, not one script`);
+  const code = chunks[0]!.code.trim();
+  if (/<\/script|<!--/i.test(code)) throw new Error(`${entry} cannot be written into a <script> element`);
+  return code;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, login, openApp, dragRotateCheck, pageLive, win } from './support';
+import { ACCOUNTS, keeping, login, openApp, dragRotateCheck, pageLive, win } from './support';
 
 test.describe('password log-in', () => {
   test('a demo account logs in through the rotate check to the tab bar', async ({ page }) => {
@@ -44,7 +44,7 @@ test.describe('password log-in', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: '欢 迎 登 陆' })).toBeVisible();
-    await expect(page.locator('#app')).toHaveAttribute('aria-busy', 'true');
+    expect(await keeping(page)).toBe(true);
     return release;
   }
 
