@@ -144,8 +144,23 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/web/**', 'src/screens/registry.ts', 'src/main.tsx', tests],
+    ignores: ['src/host/web/**', 'src/screens/registry.ts', 'src/main.tsx', 'src/ui/deferred.tsx', tests],
     rules: { 'no-restricted-syntax': ['error', ...markupRules, lazyImport] },
+  },
+  {
+    // The one list of widgets that start pages draw later, each loaded from its own folder's module.
+    files: ['src/ui/deferred.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...markupRules,
+        {
+          ...lazyImport,
+          selector: 'ImportExpression[source.value!=/^\\.\\/[A-Za-z]+$/]',
+          message: 'ui/deferred.tsx loads widgets of ui, nothing else.',
+        },
+      ],
+    },
   },
   {
     // The boot may load the registry itself lazily, and nothing else.

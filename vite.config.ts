@@ -11,7 +11,7 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // The pages start-up opens (the root page and the log-in page inside it) go with them: one
 // request instead of several.
 const CORE =
-  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
+  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|rotateCheck|deferred|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
 
 export default defineConfig({
   plugins: [
@@ -27,6 +27,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // A browser without module preloads fetches the modules as they are imported: the polyfill
+    // would only cost every other browser start-up time.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {

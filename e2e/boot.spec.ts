@@ -110,3 +110,37 @@ test.describe('scripts that cannot start the app', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
+
+test.describe('what start-up leaves for later', () => {
+  test('a start without a stored session opens no credential store', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveText(/用户名密码不能为空！/);
+    const stores = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(stores).toEqual([]);
+  });
+
+  test('the rotate check comes when its dialog opens, the registry and device services once the page is live', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(r.url())?.[1];
+      if (chunk) fetched.push(chunk);
+    });
+    const later = Promise.all(
+      ['registry', 'devices'].map((chunk) =>
+        page.waitForResponse(new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)),
+      ),
+    );
+    await openApp(page);
+    await later;
+    expect(fetched).not.toContain('RotateVerify');
+    await page.getByPlaceholder('用户名').fill('xiangmu');
+    await page.getByPlaceholder('密码').fill('demo123');
+    const check = page.waitForResponse(/\/assets\/RotateVerify-[\w-]{8}\.js$/);
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await check;
+    await expect(page.locator('.rotate-verify')).toBeVisible();
+  });
+});

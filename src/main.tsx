@@ -1,5 +1,5 @@
 import type { Config } from './config';
-import { startWebHost } from './host/web';
+import { afterNextFrame, startWebHost } from './host/web';
 import { fetchConfig } from './server/fetchConfig';
 import { setRoots } from './server/roots';
 import { boot } from './start/boot';
@@ -15,8 +15,9 @@ function start(element: HTMLElement, config: Config): void {
   setRoots(config.roots);
   const loadPage = (page: string) => registry().then((r) => r.loadPage(page));
   startWebHost(element, config, loadPage, START_PAGES);
-  // The next window (after a log-in, or a link of the log-in page) wants the registry.
-  window.addEventListener('pointerdown', () => void registry(), { once: true, capture: true });
+  // The next window (after a log-in, or a link of the log-in page) wants the registry: fetched once
+  // the start pages are live and on screen.
+  afterNextFrame(() => void registry());
 }
 
 const element = document.getElementById('app');

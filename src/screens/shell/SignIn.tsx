@@ -8,7 +8,8 @@ import { useSession, WRITERS, type SessionKey } from '../../session';
 import { BoundInput } from '../../ui/BoundInput';
 import { inFlight } from '../../ui/guards';
 import { openPage, reopenMain } from '../../ui/navigation';
-import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/RotateVerify';
+import { RotateVerifyLater } from '../../ui/deferred';
+import { DEFAULT_TIP, RotateVerifyController } from '../../ui/rotateCheck';
 import { Slideshow } from '../../ui/Slideshow';
 import { MAIN_WINDOW } from '../../ui/windowNames';
 import { loginOutcome } from '../../ui/loginOutcome';
@@ -34,8 +35,10 @@ export default function SignIn() {
 
   async function automaticLogin() {
     const storedName = session.read().UserName;
+    // Without a stored name there is nothing to log in with: the credential store stays closed.
+    if (!storedName) return;
     const storedPassword = await session.password();
-    if (!storedName || !storedPassword) return;
+    if (!storedPassword) return;
     const outcome = await server.post(PersonalInformation, {
       UserName: storedName,
       Password: storedPassword,
@@ -135,9 +138,9 @@ export default function SignIn() {
         </button>
         <div class="sign-in-dialog-title">身份验证</div>
         <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
-        {/* Built when the dialog opens: its canvas and picture are not wanted to draw the page. */}
+        {/* Built when the dialog opens, from a chunk of its own: the page is drawn without it. */}
         {dialogOpen.value && (
-          <RotateVerify
+          <RotateVerifyLater
             initText={DEFAULT_TIP}
             slideImage={ROTATE_PICTURES}
             slideAreaNum={10}
