@@ -144,7 +144,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/web/**', 'src/screens/registry.ts', 'src/main.tsx', 'src/ui/deferred.tsx', tests],
+    ignores: [
+      'src/host/web/**',
+      'src/screens/registry.ts',
+      'src/start/main.tsx',
+      'src/ui/deferred.tsx',
+      tests,
+    ],
     rules: { 'no-restricted-syntax': ['error', ...markupRules, lazyImport] },
   },
   {
@@ -164,12 +170,12 @@ export default tseslint.config(
   },
   {
     // The boot may load the registry itself lazily, and nothing else.
-    files: ['src/main.tsx'],
+    files: ['src/start/main.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...markupRules,
-        { ...lazyImport, selector: "ImportExpression[source.value!='./screens/registry']" },
+        { ...lazyImport, selector: "ImportExpression[source.value!='../screens/registry']" },
       ],
     },
   },

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
-import { prerenderStartPages } from './build/prerender.js';
-import { writeContentPolicy } from './build/policy.js';
-import { compileStartupEagerly, inlineEarlyTapKeeper, preloadConfig } from './build/startup.js';
+import { prerenderStartPages } from './vite-plugins/prerender.js';
+import { writeContentPolicy } from './vite-plugins/policy.js';
+import { compileStartupEagerly, inlineEarlyTapKeeper, preloadConfig } from './vite-plugins/startup.js';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -51,7 +51,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'standin/**/*.test.ts',
       'test/**/*.test.{ts,tsx}',
-      'build/**/*.test.ts',
+      'vite-plugins/**/*.test.ts',
     ],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,

@@ -90,14 +90,14 @@ const cases: Record<string, Probe[]> = {
     ['the registry', 'src/screens/registry.ts', "export const load = () => import('./shell/SignIn');", []],
     [
       'the boot, for the registry',
-      'src/main.tsx',
-      "export const load = () => import('./screens/registry');",
+      'src/start/main.tsx',
+      "export const load = () => import('../screens/registry');",
       [],
     ],
     [
       'the boot, for a page',
-      'src/main.tsx',
-      "export const load = () => import('./screens/shell/main');",
+      'src/start/main.tsx',
+      "export const load = () => import('../screens/shell/main');",
       ['no-restricted-syntax'],
     ],
   ],

@@ -16,6 +16,11 @@ import { loginOutcome } from '../../ui/loginOutcome';
 import { ROTATE_PICTURES, SLIDE_PICTURES } from './signInPictures';
 import './SignIn.css';
 
+// The build draws this page's first render into index.html, and the scripts take that markup over
+// as it is, attributes and all, without drawing it again: the first render must depend on its props
+// alone (no host service, stored value, time, browser API or screen size), and whatever differs
+// from one user or one start to the next comes in effects and handlers.
+
 /** The log-in page: automatic log-in from the stored credentials, or typed behind the rotate check. */
 export default function SignIn() {
   const host = useHost();

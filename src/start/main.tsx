@@ -1,15 +1,15 @@
-import type { Config } from './config';
-import { afterNextFrame, startWebHost } from './host/web';
-import { fetchConfig } from './server/fetchConfig';
-import { setRoots } from './server/roots';
-import { boot } from './start/boot';
-import { earlyTapKeeper } from './start/earlyTap';
+import type { Config } from '../config';
+import { afterNextFrame, startWebHost } from '../host/web';
+import { fetchConfig } from '../server/fetchConfig';
+import { setRoots } from '../server/roots';
+import '../styles/base.css';
+import { boot } from './boot';
+import { earlyTapKeeper } from './earlyTap';
 import { START_PAGES } from './startPages';
-import './styles/base.css';
 
 // Start-up carries the two pages it shows at once; every other page, and the registry that names
 // them, comes later.
-const registry = () => import('./screens/registry');
+const registry = () => import('../screens/registry');
 
 function start(element: HTMLElement, config: Config): void {
   setRoots(config.roots);
