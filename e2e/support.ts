@@ -32,12 +32,14 @@ export function keeping(page: Page): Promise<boolean | null> {
 
 /**
  * Waits until the scripts have taken over the start pages that index.html carries drawn: before
- * that the log-in page shows and takes typing, and its keeper holds a tap until then.
+ * that the log-in page shows and takes typing, and its keeper holds a tap until then. (A page
+ * without the keeper, as the benches' own, is live once it has drawn.)
  */
 export async function pageLive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document as Document & { earlyTapKeeper?: { early: boolean } }).earlyTapKeeper?.early === false,
-  );
+  await page.waitForFunction(() => {
+    const keeper = (document as Document & { earlyTapKeeper?: { early: boolean } }).earlyTapKeeper;
+    return keeper ? !keeper.early : document.getElementById('app')?.firstElementChild != null;
+  });
 }
 
 /** Opens the app at its start, with an empty session. */
