@@ -47,7 +47,8 @@ const markupRules = [
 ];
 const lazyImport = {
   selector: 'ImportExpression',
-  message: 'Pages load lazily through screens/registry.ts only (and libraries inside host/web).',
+  message:
+    'Pages load lazily through screens/registry.ts only (widgets drawn later through ui/deferred.tsx, libraries inside host/web).',
 };
 
 /** The page modules: every file the registry loads, as a path from the repository without its ending. */
