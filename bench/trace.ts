@@ -77,6 +77,23 @@ function describe(e: TraceEvent, page: string): string | null {
   }
 }
 
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'Paint']);
+
+/** The style, layout and paint that `outer` forced (a script reading a box), when they count. */
+function inner(ran: readonly TraceEvent[], outer: TraceEvent): string {
+  if (RENDERING.has(outer.name)) return '';
+  const stop = outer.ts + (outer.dur ?? 0);
+  const ms = new Map<string, number>();
+  for (const e of ran) {
+    if (e === outer || e.ts < outer.ts || e.ts > stop || !RENDERING.has(e.name)) continue;
+    ms.set(e.name, (ms.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  const parts = [...ms]
+    .filter(([, t]) => t >= 1)
+    .map(([name, t]) => `${describe({ name } as TraceEvent, '')} ${Math.round(t * 10) / 10} ms`);
+  return parts.length ? ` (of which ${parts.join(', ')})` : '';
+}
+
 /**
  * The main thread's steps from the navigation to `untilMs`, in the page's top frame. A step
  * inside another counts in the outer one; a run of one kind of step is merged into one.
@@ -114,7 +131,8 @@ export function mainThreadPath(trace: Buffer, url: string, untilMs: number): Ste
     const stop = e.ts + (e.dur ?? 0);
     if (e.ts < outerEnd) continue;
     outerEnd = stop;
-    const step = { at: (e.ts - start) / 1000, ms: (e.dur ?? 0) / 1000, what: describe(e, url)! };
+    const what = `${describe(e, url)!}${inner(ran, e)}`;
+    const step = { at: (e.ts - start) / 1000, ms: (e.dur ?? 0) / 1000, what };
     const last = steps[steps.length - 1];
     if (last && last.what === step.what && step.at - (last.at + last.ms) < 1) {
       last.ms = step.at + step.ms - last.at;
