@@ -47,7 +47,8 @@ const markupRules = [
 ];
 const lazyImport = {
   selector: 'ImportExpression',
-  message: 'Pages load lazily through screens/registry.ts only (and libraries inside host/web).',
+  message:
+    'Pages load lazily through screens/registry.ts only (widgets drawn later through ui/deferred.tsx, libraries inside host/web).',
 };
 
 /** The page modules: every file the registry loads, as a path from the repository without its ending. */
@@ -252,17 +253,38 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/web/**', 'src/screens/registry.ts', 'src/main.tsx', tests],
+    ignores: [
+      'src/host/web/**',
+      'src/screens/registry.ts',
+      'src/start/main.tsx',
+      'src/ui/deferred.tsx',
+      tests,
+    ],
     rules: { 'no-restricted-syntax': ['error', ...markupRules, lazyImport] },
   },
   {
-    // The boot may load the registry itself lazily, and nothing else.
-    files: ['src/main.tsx'],
+    // The one list of widgets that start pages draw later, each loaded from its own folder's module.
+    files: ['src/ui/deferred.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...markupRules,
-        { ...lazyImport, selector: "ImportExpression[source.value!='./screens/registry']" },
+        {
+          ...lazyImport,
+          selector: 'ImportExpression[source.value!=/^\\.\\/([A-Za-z]+\\/)?[A-Za-z]+$/]',
+          message: 'ui/deferred.tsx loads widgets of ui, nothing else.',
+        },
+      ],
+    },
+  },
+  {
+    // The boot may load the registry itself lazily, and nothing else.
+    files: ['src/start/main.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...markupRules,
+        { ...lazyImport, selector: "ImportExpression[source.value!='../screens/registry']" },
       ],
     },
   },

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
-import { prerenderStartPages } from './build/prerender.js';
-import { compileStartupEagerly, preloadConfig } from './build/startup.js';
+import { prerenderStartPages } from './vite-plugins/prerender.js';
+import { writeContentPolicy } from './vite-plugins/policy.js';
+import { compileStartupEagerly, inlineEarlyTapKeeper, preloadConfig } from './vite-plugins/startup.js';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -10,15 +11,25 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // The pages start-up opens (the root page and the log-in page inside it) go with them: one
 // request instead of several.
 const CORE =
-  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|RotateVerify|rotate\w+|knobDrag|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
+  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|rotateCheck|deferred|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
 
 export default defineConfig({
-  plugins: [preact(), preloadConfig(), compileStartupEagerly(), prerenderStartPages()],
+  plugins: [
+    preact(),
+    preloadConfig(),
+    compileStartupEagerly(),
+    prerenderStartPages(),
+    inlineEarlyTapKeeper(),
+    writeContentPolicy(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: './',
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // A browser without module preloads fetches the modules as they are imported: the polyfill
+    // would only cost every other browser start-up time.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
@@ -40,7 +51,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'standin/**/*.test.ts',
       'test/**/*.test.{ts,tsx}',
-      'build/**/*.test.ts',
+      'vite-plugins/**/*.test.ts',
     ],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,

@@ -6,7 +6,7 @@ import { fetchConfig } from '../src/server/fetchConfig';
 import { setRoots } from '../src/server/roots';
 import '../src/styles/base.css';
 
-// The app as main.tsx starts it, on the log-in page, with the window manager handed to the bench
+// The app as src/start/main.tsx starts it, on the log-in page, with the window manager handed to the bench
 // so that it can open any page by name with its parameters, as the app's own links do.
 
 export interface BenchHost {

@@ -24,33 +24,49 @@ const LOGIN_INPUTS = ['input[placeholder="用户名"]', 'input[type="password"]'
 /**
  * Runs in the page before any of its scripts: notes the time, from navigation start, at which the
  * marker text is first shown with the inputs there to type into and its taps kept (index.html
- * carries the log-in page drawn, with a keeper that holds a tap until the scripts have taken the
- * page over), and the time at which the scripts have taken it over (it is no longer marked busy).
- * Checked on every DOM change and every frame, so a late style counts too. It says so on the
- * console, so that nothing of the driver's own runs in the page while it starts. Kept as text: the
- * bench's own compiled functions carry helpers that do not exist in the page.
+ * carries the log-in page drawn, with a keeper in its head that holds a tap until the scripts have
+ * taken the page over), and the time at which the scripts take it over from the keeper (on a page
+ * without a keeper, when it is usable). Checked on every DOM change and every frame, so a late
+ * style counts too. It says so on the console, so that nothing of the driver's own runs in the
+ * page while it starts. Kept as text: the bench's own compiled functions carry helpers that do not
+ * exist in the page.
  */
 const probe = (inputs: readonly string[]) => `(() => {
+  if (window.top !== window) return;
   const marker = ${JSON.stringify(USABLE_TEXT)};
   const inputs = ${JSON.stringify(inputs)};
+  let keeper;
+  Object.defineProperty(document, 'earlyTapKeeper', {
+    configurable: true,
+    get: () => keeper,
+    set: (placed) => {
+      const takeOver = placed.takeOver;
+      keeper = Object.create(placed, {
+        takeOver: {
+          value: () => {
+            if (window.__liveAt === undefined) window.__liveAt = performance.now();
+            const taken = takeOver();
+            check();
+            return taken;
+          },
+        },
+      });
+    },
+  });
   const usable = () => {
     if (!document.body || !document.body.innerText.includes(marker)) return false;
-    if (!inputs.every((s) => { const i = document.querySelector(s); return i && !i.disabled; })) return false;
-    const app = document.getElementById('app');
-    return !app || !app.hasAttribute('aria-busy') || typeof app.takeEarlyTap === 'function';
+    return inputs.every((s) => { const i = document.querySelector(s); return i && !i.disabled; });
   };
-  const live = () => {
-    const app = document.getElementById('app');
-    return !app || !app.hasAttribute('aria-busy');
-  };
+  let done = false;
   const check = () => {
-    if (window.__liveAt !== undefined) return true;
+    if (done) return true;
     if (window.__usableAt === undefined) {
       if (!usable()) return false;
       window.__usableAt = performance.now();
+      if (!keeper) window.__liveAt = window.__usableAt;
     }
-    if (!live()) return false;
-    window.__liveAt = performance.now();
+    if (window.__liveAt === undefined) return false;
+    done = true;
     observer.disconnect();
     console.debug(${JSON.stringify(USABLE_SIGNAL)});
     return true;

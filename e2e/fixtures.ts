@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type BrowserContext } from '@playwright/test';
 import { test as base } from './hiddenGuard';
 import { startStandin } from '../standin/server';
 import { DEFAULT_PASSWORD } from '../standin/seed/shell';
@@ -12,6 +12,23 @@ export interface WorkerStandin {
   state: State;
   /** the SMS code last issued to `phone`, which the stand-in never sends */
   smsCode(phone: string): string;
+}
+
+// The stand-in serves every page under a strict Content-Security-Policy, and every spec fails on
+// anything it refuses: each frame reports the policy's refusals on the console, where the spec's
+// context hears them.
+const REFUSED = '__policy_refused';
+const REPORT_REFUSALS = `addEventListener('securitypolicyviolation', (e) => {
+  console.error(${JSON.stringify(REFUSED)}, e.effectiveDirective, e.blockedURI || '(inline)', location.pathname);
+});`;
+
+async function policyRefusals(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.addInitScript(REPORT_REFUSALS);
+  context.on('console', (message) => {
+    if (message.text().startsWith(`${REFUSED} `)) refused.push(message.text().slice(REFUSED.length + 1));
+  });
+  return refused;
 }
 
 // The specs log in with the demo password, whatever the setting says.
@@ -42,6 +59,11 @@ export const test = base.extend<{ freshStandin: void }, { standin: WorkerStandin
     },
     { auto: true },
   ],
+  context: async ({ context }, use) => {
+    const refused = await policyRefusals(context);
+    await use(context);
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
+  },
   baseURL: async ({ standin }, use) => {
     await use(`${standin.origin}/`);
   },

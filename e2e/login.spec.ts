@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   ACCOUNTS,
+  keeping,
   dragRotateCheck,
   login,
   openApp,
@@ -92,7 +93,7 @@ test.describe('password log-in', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: '欢 迎 登 陆' })).toBeVisible();
-    await expect(page.locator('#app')).toHaveAttribute('aria-busy', 'true');
+    expect(await keeping(page)).toBe(true);
     return release;
   }
 

@@ -21,12 +21,24 @@ export interface Credentials {
   password: string;
 }
 
+/** Whether the early-tap keeper index.html carries is still keeping taps (null: it is not there). */
+export function keeping(page: Page): Promise<boolean | null> {
+  return page.evaluate(() => {
+    const keeper = (document as Document & { earlyTapKeeper?: { early: boolean } }).earlyTapKeeper;
+    return keeper ? keeper.early : null;
+  });
+}
+
 /**
  * Waits until the scripts have taken over the start pages that index.html carries drawn: before
- * that the log-in page shows and takes typing, but not taps.
+ * that the log-in page shows and takes typing, and its keeper holds a tap until then. (A page
+ * without the keeper, as the benches' own, is live once it has drawn.)
  */
 export async function pageLive(page: Page): Promise<void> {
-  await expect(page.locator('#app')).not.toHaveAttribute('aria-busy');
+  await page.waitForFunction(() => {
+    const keeper = (document as Document & { earlyTapKeeper?: { early: boolean } }).earlyTapKeeper;
+    return keeper ? !keeper.early : document.getElementById('app')?.firstElementChild != null;
+  });
 }
 
 /** Opens the app at its start, with an empty session. */

@@ -63,7 +63,7 @@ const cases: Record<string, Probe[]> = {
       [],
     ],
   ],
-  'dynamic import() only in the registry and the web host': [
+  'dynamic import() only in the registry, the web host and the widgets drawn later': [
     [
       'a screen',
       'src/screens/shell/probe.ts',
@@ -72,17 +72,35 @@ const cases: Record<string, Probe[]> = {
     ],
     ['ui', 'src/ui/probe.ts', "export const load = () => import('leaflet');", ['no-restricted-syntax']],
     ['the web host', 'src/host/web/probe.ts', "export const load = () => import('jsqr');", []],
+    [
+      'the widgets drawn later, for a widget',
+      'src/ui/deferred.tsx',
+      "export const load = () => import('./rotate/RotateVerify');",
+      [],
+    ],
+    [
+      'the widgets drawn later, for a library',
+      'src/ui/deferred.tsx',
+      "export const load = () => import('leaflet');",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'the widgets drawn later, for a page',
+      'src/ui/deferred.tsx',
+      "export const load = () => import('../screens/shell/main');",
+      ['no-restricted-syntax'],
+    ],
     ['the registry', 'src/screens/registry.ts', "export const load = () => import('./shell/SignIn');", []],
     [
       'the boot, for the registry',
-      'src/main.tsx',
-      "export const load = () => import('./screens/registry');",
+      'src/start/main.tsx',
+      "export const load = () => import('../screens/registry');",
       [],
     ],
     [
       'the boot, for a page',
-      'src/main.tsx',
-      "export const load = () => import('./screens/shell/main');",
+      'src/start/main.tsx',
+      "export const load = () => import('../screens/shell/main');",
       ['no-restricted-syntax'],
     ],
   ],

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { servedPagePolicy } from './policy';
 import type { KeysOf, Operation, RecordOf, ReplyKind, RootName } from '../src/server/contract/types';
 
 /** Where each root lies on the stand-in's origin. */
@@ -67,6 +68,8 @@ export interface PageAnswer {
   body: string | Uint8Array;
   status?: number;
   headers?: Readonly<Record<string, string>>;
+  /** the page's own Content-Security-Policy, in place of the app's */
+  policy?: string;
 }
 
 /** A GET page or file under a root, matched by its path before the query. */
@@ -122,12 +125,14 @@ export const escapeHtml = (s: string) =>
 
 /** A server page: `title` is escaped here, `body` and `style` are markup the caller built. */
 export function servedPage(title: string, body: string, style: string, status = 200) {
+  const css = `html,body{margin:0;height:100%}body{font-family:sans-serif}${style}`;
   return {
     status,
     type: 'text/html; charset=utf-8',
     body:
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title><style>html,body{margin:0;height:100%}body{font-family:sans-serif}${style}</style></head>` +
+      `<title>${escapeHtml(title)}</title><style>${css}</style></head>` +
       `<body>${body}</body></html>`,
+    policy: servedPagePolicy(css),
   };
 }

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RootName } from '../src/server/contract/types';
 import { readBody, refuse, ROOT_PREFIX, sendJson, toRequest, type OpRoute } from './http';
+import { appPolicy } from './policy';
 import { opRoutes, pageRoutes } from './routes';
 import { createState, type State } from './state';
 
@@ -120,6 +121,7 @@ export function startStandin(
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin);
     const pathname = url.pathname;
+    res.setHeader('content-security-policy', appPolicy(DIST));
     if (req.method === 'GET' && pathname === '/config.json') {
       sendJson(res, 200, {
         serverRoot: origin + ROOT_PREFIX.server,
@@ -139,7 +141,11 @@ export function startStandin(
       const page = pageRoutes.find((p) => p.root === target.root && p.path === target.path);
       if (page) {
         const out = await page.handle({ state, query: url.searchParams, origin });
-        res.writeHead(out.status ?? 200, { ...out.headers, 'content-type': out.type });
+        res.writeHead(out.status ?? 200, {
+          ...out.headers,
+          'content-type': out.type,
+          ...(out.policy ? { 'content-security-policy': out.policy } : {}),
+        });
         res.end(out.body);
         return;
       }

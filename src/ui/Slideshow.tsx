@@ -12,7 +12,11 @@ export interface SlideshowProps {
 /** A full-screen background of pictures that fade into one another. */
 export function Slideshow({ pictures, stayMs = 4000, fadeMs = 1000 }: SlideshowProps) {
   const [index, setIndex] = useState(0);
+  // The first draw (the one drawn ahead into index.html too) loads the first picture alone: the
+  // others are not shown for a while, and loading them would hold the page's start back.
+  const [later, setLater] = useState(false);
   useEffect(() => {
+    setLater(true);
     if (pictures.length < 2) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % pictures.length), stayMs + fadeMs);
     return () => clearInterval(timer);
@@ -22,7 +26,7 @@ export function Slideshow({ pictures, stayMs = 4000, fadeMs = 1000 }: SlideshowP
       {pictures.map((src, i) => (
         <img
           key={src}
-          src={src}
+          src={i === 0 || later ? src : undefined}
           alt=""
           class={i === index ? 'shown' : undefined}
           style={{ transitionDuration: `${fadeMs}ms` }}

@@ -6,11 +6,6 @@ import { normalOf, notAsNormal, runPage, sentTwice, variantName, type RunReport,
 
 // The check of the log-in dialog is a drag no monkey finds: a button stands in for solving it.
 vi.mock('../../src/ui/rotate/RotateVerify', () => ({
-  DEFAULT_TIP: '滑动将图片转正',
-  RotateVerifyController: class {
-    resetSlide() {}
-    refreshSlide() {}
-  },
   RotateVerify: (props: RotateVerifyProps) => (
     <button type="button" onClick={() => props.getSuccessState?.(true)}>
       solve

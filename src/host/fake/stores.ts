@@ -26,7 +26,10 @@ export function createFakeCredentials(
 ): CredentialsPort {
   const secrets = new Map(Object.entries(initial));
   return {
-    get: async (key) => secrets.get(key),
+    get: async (key) => {
+      record('credentials', 'get', [key]);
+      return secrets.get(key);
+    },
     set: async (key, value) => {
       record('credentials', 'set', [key]);
       secrets.set(key, value);

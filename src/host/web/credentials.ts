@@ -56,34 +56,46 @@ function memoryStore(): CredentialsPort {
   };
 }
 
+interface Store {
+  db: IDBDatabase;
+  /** null until a secret has been set: reading needs no key where none was ever made */
+  key: CryptoKey | null;
+}
+
 export function createWebCredentials(): CredentialsPort {
-  if (!secureStoreAvailable()) return memoryStore();
   const fallback = memoryStore();
   let failed = false;
-  const ready: Promise<{ db: IDBDatabase; key: CryptoKey } | null> = (async () => {
-    try {
-      const db = await openDb();
-      let key = (await withStore(db, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
-        await withStore(db, 'readwrite', (s) => s.put(key, KEY_ID));
+  // Opened at the first call, not at start-up: a start without stored credentials never opens it.
+  let opening: Promise<Store | null> | null = null;
+  const open = () =>
+    (opening ??= (async () => {
+      if (!secureStoreAvailable()) {
+        failed = true;
+        return null;
       }
-      return { db, key };
-    } catch {
-      failed = true;
-      return null;
-    }
-  })();
+      try {
+        const db = await openDb();
+        const key = (await withStore(db, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+        return { db, key: key ?? null };
+      } catch {
+        failed = true;
+        return null;
+      }
+    })());
+  async function keyOf(store: Store): Promise<CryptoKey> {
+    if (store.key) return store.key;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await withStore(store.db, 'readwrite', (s) => s.put(key, KEY_ID));
+    store.key = key;
+    return key;
+  }
   const itemId = (key: string) => `secret:${key}`;
   // A store that fails mid-run falls back to memory: the secret then lasts for this run only.
-  async function guarded<T>(
-    run: (store: { db: IDBDatabase; key: CryptoKey }) => Promise<T>,
-    instead: () => Promise<T>,
-  ): Promise<T> {
-    const store = failed ? null : await ready;
+  async function guarded<T>(run: (store: Store) => Promise<T>, instead: () => Promise<T>): Promise<T> {
+    const store = failed ? null : await open();
     if (!store) return instead();
     try {
       return await run(store);
@@ -96,12 +108,14 @@ export function createWebCredentials(): CredentialsPort {
     get: (key) =>
       guarded(
         async (store) => {
+          const secretKey = store.key;
+          if (!secretKey) return undefined;
           const sealed = (await withStore(store.db, 'readonly', (s) => s.get(itemId(key)))) as
             Sealed | undefined;
           if (!sealed) return undefined;
           // A secret that no longer opens (its key was replaced) reads as absent.
           return crypto.subtle
-            .decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, store.key, sealed.data)
+            .decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, secretKey, sealed.data)
             .then(
               (plain) => new TextDecoder().decode(plain),
               () => undefined,
@@ -112,10 +126,11 @@ export function createWebCredentials(): CredentialsPort {
     set: (key, value) =>
       guarded(
         async (store) => {
+          const secretKey = await keyOf(store);
           const iv = crypto.getRandomValues(new Uint8Array(12));
           const data = await crypto.subtle.encrypt(
             { name: 'AES-GCM', iv },
-            store.key,
+            secretKey,
             new TextEncoder().encode(value),
           );
           const sealed: Sealed = { iv, data };

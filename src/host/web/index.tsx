@@ -19,7 +19,13 @@ import './host.css';
 
 export type Services = Omit<Host, 'windows' | 'dialogs'> & { dialogs: WebDialogs };
 
-const DEVICES_AFTER_MS = 3000;
+/**
+ * Runs `run` once the next frame is on screen: after the page just taken over has answered what
+ * was waiting (a tap made before the scripts ran), not before.
+ */
+export function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 function setThemeColour(colour: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
@@ -45,10 +51,9 @@ export function createWebServices(
   const { preload, ...devices } = lazyDevices(() =>
     import('./devices').then((m) => m.createDevices(config.tileUrl, dialogs)),
   );
-  // Wanted only by screens after the log-in: fetched at the first touch or after a while, never
-  // during start-up itself.
-  window.addEventListener('pointerdown', () => void preload(), { once: true, capture: true });
-  setTimeout(() => void preload(), DEVICES_AFTER_MS);
+  // Wanted only by screens after the log-in: fetched once the start pages are live and on screen,
+  // never while they start nor while they answer their first tap.
+  afterNextFrame(() => void preload());
   return {
     dialogs,
     prefs: createWebPrefs(),
@@ -91,8 +96,9 @@ export function startWebHost(
     return host;
   };
   openStartPages(manager, start);
-  wireBackKey(manager);
   const draw = element.firstElementChild ? hydrate : render;
   draw(<HostRoot deps={{ manager, loadPage, hostFor }} />, element);
+  // A history entry costs the page a while to push: not before it has answered what was waiting.
+  afterNextFrame(() => wireBackKey(manager));
   return manager;
 }

@@ -5,19 +5,28 @@ export const PREFS_PREFIX = 'vornask.prefs.';
 
 /** localStorage under one prefix; a page without storage keeps the values for the run. */
 export function createWebPrefs(): PrefsPort {
-  const store = localStore();
+  // Reached at the first call: opening the browser's store takes a while, and the start pages are
+  // drawn and answer their first tap without it.
+  let opened: Storage | null | undefined;
+  const storage = () => (opened === undefined ? (opened = localStore()) : opened);
   const memory = new Map<string, string>();
   return {
-    get: (key) => (store ? (store.getItem(PREFS_PREFIX + key) ?? undefined) : memory.get(key)),
+    get: (key) => {
+      const store = storage();
+      return store ? (store.getItem(PREFS_PREFIX + key) ?? undefined) : memory.get(key);
+    },
     set: (key, value) => {
+      const store = storage();
       if (store) store.setItem(PREFS_PREFIX + key, value);
       else memory.set(key, value);
     },
     remove: (key) => {
+      const store = storage();
       if (store) store.removeItem(PREFS_PREFIX + key);
       else memory.delete(key);
     },
     keys: () => {
+      const store = storage();
       if (!store) return [...memory.keys()];
       const out: string[] = [];
       for (let i = 0; i < store.length; i++) {

@@ -6,7 +6,7 @@ import type { RotateVerifyProps } from '../../ui/rotate/RotateVerify';
 
 // The check itself is tested on its own; here a button stands in for solving it.
 const resets = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../ui/rotate/RotateVerify', () => ({
+vi.mock('../../ui/rotate/rotateCheck', () => ({
   DEFAULT_TIP: '滑动将图片转正',
   RotateVerifyController: class {
     resetSlide() {
@@ -14,6 +14,8 @@ vi.mock('../../ui/rotate/RotateVerify', () => ({
     }
     refreshSlide() {}
   },
+}));
+vi.mock('../../ui/rotate/RotateVerify', () => ({
   RotateVerify: (props: RotateVerifyProps) => (
     <button type="button" onClick={() => props.getSuccessState?.(true)}>
       solve
@@ -57,6 +59,17 @@ describe('automatic log-in', () => {
     const h = await mount({}, prefs, credentials);
     expect(h.server.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['no stored user name', {}],
+    ['an empty one', { UserName: '' }],
+  ])(
+    'with %s leaves the credential store unread, so that a start without a session never opens it',
+    async (_label, prefs) => {
+      const h = await mount({}, prefs, secret);
+      expect(h.host.callsTo('credentials')).toEqual([]);
+    },
+  );
 
   it('sends the stored credentials and, with no stored ID, writes the record but not the credentials', async () => {
     const h = await mount({ PersonalInformation: ok([account]) }, stored, secret);
@@ -111,7 +124,7 @@ describe('automatic log-in', () => {
     type('用户名', 'ls');
     type('密码', 'pw');
     fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(screen.getByText('solve'));
+    fireEvent.click(await screen.findByText('solve'));
     await flush();
     expect(h.server.to('PersonalInformation')).toHaveLength(2);
     expect(mainOpened(h)).toBe(true);
@@ -138,7 +151,7 @@ describe('typed log-in', () => {
     type('密码', ' pw ');
     fireEvent.click(screen.getByText('登 陆'));
     expect(screen.getByRole('dialog').hidden).toBe(false);
-    fireEvent.click(screen.getByText('solve'));
+    fireEvent.click(await screen.findByText('solve'));
     await flush();
     expect(h.server.requests[0]!.values).toEqual({ UserName: '  ', Password: ' pw ' });
     expect(await storedSession(h.host)).toEqual({
@@ -161,7 +174,7 @@ describe('typed log-in', () => {
       type('用户名', 'ls');
       type('密码', 'bad');
       fireEvent.click(screen.getByText('登 陆'));
-      fireEvent.click(screen.getByText('solve'));
+      fireEvent.click(await screen.findByText('solve'));
       await flush();
       expect(h.host.alerts).toEqual([message]);
       expect(resets.count).toBe(1);
@@ -177,7 +190,7 @@ describe('typed log-in', () => {
     type('用户名', 'ls');
     type('密码', 'pw');
     fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(screen.getByText('solve'));
+    fireEvent.click(await screen.findByText('solve'));
     await flush();
     expect(h.host.alerts[0]).toContain('network error');
     expect(h.host.progressShown()).toBe(false);
@@ -193,7 +206,7 @@ describe('typed log-in', () => {
     type('用户名', 'ls');
     type('密码', 'pw');
     fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(screen.getByText('solve'));
+    fireEvent.click(await screen.findByText('solve'));
     await flush();
     expect(h.host.progressShown()).toBe(true);
     h.close();

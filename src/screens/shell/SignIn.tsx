@@ -9,12 +9,18 @@ import { useSession } from '../../session/useSession';
 import { BoundInput } from '../../ui/forms/BoundInput';
 import { inFlight } from '../../ui/guards';
 import { openPage, reopenMain } from '../../ui/navigation';
-import { DEFAULT_TIP, RotateVerify, RotateVerifyController } from '../../ui/rotate/RotateVerify';
+import { RotateVerifyLater } from '../../ui/deferred';
+import { DEFAULT_TIP, RotateVerifyController } from '../../ui/rotate/rotateCheck';
 import { Slideshow } from '../../ui/Slideshow';
 import { MAIN_WINDOW } from '../../ui/windowNames';
 import { loginOutcome } from '../../rules/loginOutcome';
 import { ROTATE_PICTURES, SLIDE_PICTURES } from './signInPictures';
 import './SignIn.css';
+
+// The build draws this page's first render into index.html, and the scripts take that markup over
+// as it is, attributes and all, without drawing it again: the first render must depend on its props
+// alone (no host service, stored value, time, browser API or screen size), and whatever differs
+// from one user or one start to the next comes in effects and handlers.
 
 /** The log-in page: automatic log-in from the stored credentials, or typed behind the rotate check. */
 export default function SignIn() {
@@ -35,8 +41,10 @@ export default function SignIn() {
 
   async function automaticLogin() {
     const storedName = session.read().UserName;
+    // Without a stored name there is nothing to log in with: the credential store stays closed.
+    if (!storedName) return;
     const storedPassword = await session.password();
-    if (!storedName || !storedPassword) return;
+    if (!storedPassword) return;
     const outcome = await server.post(PersonalInformation, {
       UserName: storedName,
       Password: storedPassword,
@@ -136,9 +144,9 @@ export default function SignIn() {
         </button>
         <div class="sign-in-dialog-title">身份验证</div>
         <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
-        {/* Built when the dialog opens: its canvas and picture are not wanted to draw the page. */}
+        {/* Built when the dialog opens, from a chunk of its own: the page is drawn without it. */}
         {dialogOpen.value && (
-          <RotateVerify
+          <RotateVerifyLater
             initText={DEFAULT_TIP}
             slideImage={ROTATE_PICTURES}
             slideAreaNum={10}

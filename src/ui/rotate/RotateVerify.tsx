@@ -5,37 +5,10 @@ import { useKnobDrag } from './knobDrag';
 import { useRotateAttempt, type Mark } from './rotateAttempt';
 import { CANVAS_SIZE, usePictureCanvas } from './rotateCanvas';
 import { KNOB_OUTER } from './rotateMath';
+import type { RotateVerifyController } from './rotateCheck';
 import './RotateVerify.css';
 
-export { DEFAULT_TIP } from './rotateAttempt';
-
-export interface RotateVerifyHandle {
-  /** back to the starting state, with a new angle and picture */
-  resetSlide(): void;
-  /** a new angle and picture, the knob at 0 */
-  refreshSlide(): void;
-}
-
-/** How the page that holds a check reaches it; the widget attaches itself while mounted. */
-export class RotateVerifyController implements RotateVerifyHandle {
-  private target: RotateVerifyHandle | null = null;
-
-  resetSlide(): void {
-    this.target?.resetSlide();
-  }
-
-  refreshSlide(): void {
-    this.target?.refreshSlide();
-  }
-
-  /** used by the widget; returns the detach */
-  attach(target: RotateVerifyHandle): () => void {
-    this.target = target;
-    return () => {
-      if (this.target === target) this.target = null;
-    };
-  }
-}
+export { DEFAULT_TIP, RotateVerifyController, type RotateVerifyHandle } from './rotateCheck';
 
 export interface RotateVerifyProps {
   /** the tip shown in the track */

@@ -2,12 +2,11 @@ import { batch, useSignal, type Signal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
 import type { RandomPort } from '../../host/ports';
 import { angleFrom, DEFAULT_TOLERANCE, inWindow, pictureIndex, successWindow, turnAt } from './rotateMath';
+import { DEFAULT_TIP } from './rotateCheck';
 import { useTimers } from '../timers';
 
 // The rotate check's attempt as a state machine: ready -> dragging -> solved, or -> miss -> ready
 // with a new angle once the knob has slid back.
-
-export const DEFAULT_TIP = '滑动将图片转正';
 
 /** After a miss: the pause before the knob slides back, and the slide itself. */
 const MISS_PAUSE_MS = 700;

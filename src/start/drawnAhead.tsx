@@ -1,8 +1,9 @@
 import { renderToString } from 'preact-render-to-string';
-import type { Host, WindowsPort } from '../ports';
-import { WindowManager } from '../windowStack';
-import { openStartPages, type StartPages } from './startWindows';
-import { HostRoot } from './view';
+import type { Host, WindowsPort } from '../host/ports';
+import { WindowManager } from '../host/windowStack';
+import { openStartPages, type StartPages } from '../host/web/startWindows';
+import { HostRoot } from '../host/web/view';
+import { START_PAGES } from './startPages';
 
 // The start pages drawn ahead of time, at build time, as the web host's first draw would draw them.
 // Nothing runs but the draw itself (no effects): a service used while drawing is a fault, since
@@ -38,4 +39,9 @@ export function renderStartPages(start: StartPages): string {
       }}
     />,
   );
+}
+
+/** Run by the build: the start pages' markup for index.html. */
+export function startMarkup(): string {
+  return renderStartPages(START_PAGES);
 }

@@ -1,34 +1,52 @@
 import { render } from 'preact';
-import { describe, expect, it } from 'vitest';
-import { createFakeHost } from './host/fake';
-import { renderStartPages } from './host/web/staticRender';
-import { openStartPages } from './host/web/startWindows';
-import { HostRoot } from './host/web/view';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeHost } from '../host/fake';
+import { openStartPages } from '../host/web/startWindows';
+import { HostRoot } from '../host/web/view';
+import { renderStartPages } from './drawnAhead';
 import { START_PAGES } from './startPages';
 
 // The start pages as index.html carries them, drawn at build time: the web host takes that markup
-// over without drawing it again, so it must be what the host's own first draw draws.
+// over without drawing it again, and keeps its attributes as they were drawn, so it must be what the
+// host's own first draw draws, attributes and all.
 
 function parse(html: string): HTMLElement {
   return new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html').body;
 }
 
-/** A node's tree as text: elements with their attributes in order, styles and field values as read. */
+/** The globals a draw in the browser has and the build's draw (in Node) has not. */
+const BROWSER_ONLY = ['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'matchMedia'];
+
+/** The markup as the build draws it: with no window, document or other browser global about. */
+function drawnAtBuildTime(): string {
+  for (const name of BROWSER_ONLY) vi.stubGlobal(name, undefined);
+  try {
+    return renderStartPages(START_PAGES);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
+/**
+ * A node's tree as text: every element (SVG too) with all its attributes by name, styles as the
+ * browser reads them, and field values.
+ */
 function shape(node: Node): string {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-  if (!(node instanceof HTMLElement)) return [...node.childNodes].map(shape).join('');
+  if (!(node instanceof Element)) return [...node.childNodes].map(shape).join('');
   const attributes = [...node.attributes]
     .filter((a) => a.name !== 'style' && a.name !== 'value')
     .map((a) => `${a.name}="${a.value}"`)
     .sort();
-  if (node.style.cssText) attributes.push(`style="${node.style.cssText}"`);
+  const style = (node as HTMLElement | SVGElement).style?.cssText;
+  if (style) attributes.push(`style="${style}"`);
   if (node instanceof HTMLInputElement) attributes.push(`value="${node.value}"`);
   const children = [...node.childNodes].map(shape).join('');
   return `<${node.localName} ${attributes.join(' ')}>${children}</${node.localName}>`;
 }
 
 describe('the start pages drawn ahead', () => {
-  const markup = renderStartPages(START_PAGES);
+  const markup = drawnAtBuildTime();
   const drawn = parse(markup);
 
   it('show the log-in page: the heading and both fields, and buttons that submit nothing', () => {

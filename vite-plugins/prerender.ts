@@ -7,7 +7,7 @@ import { runnerImport, type Plugin } from 'vite';
 // script or stylesheet arrives. The web host then takes that markup over rather than drawing anew.
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = resolve(REPO, 'src/prerender.ts');
+const ENTRY = resolve(REPO, 'src/start/drawnAhead.tsx');
 const APP = '<div id="app"></div>';
 const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 const NO_STYLE = '\0prerender-no-style';
@@ -28,7 +28,7 @@ function stylesheetText(href: string, css: string): string {
 }
 
 /**
- * index.html with `markup` in #app (marked busy until the scripts take it over) and the text of
+ * index.html with `markup` in #app and the text of
  * its stylesheets in <head>. The stylesheet links stay, disabled: never fetched nor applied, they
  * tell the loader of lazy pages that those styles are in the page already, so that it does not
  * add them again after the pages' own.
@@ -42,7 +42,7 @@ export function withStartPages(html: string, markup: string, stylesheet: (href: 
     if (!href) throw new Error(`a stylesheet link without an address: ${link}`);
     return stylesheetText(href, stylesheet(href));
   });
-  let out = html.replace(APP, `<div id="app" aria-busy="true">${markup}</div>`);
+  let out = html.replace(APP, `<div id="app">${markup}</div>`);
   for (const link of links) out = out.replace(link, link.replace(/\s*\/?>$/, ' disabled>'));
   if (css.length === 0) return out;
   const style = `<style>${css.join('\n')}</style>`;

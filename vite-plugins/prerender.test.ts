@@ -29,9 +29,9 @@ const stylesheet = (styles: Record<string, string>) => (href: string) => {
 };
 
 describe('index.html with the start pages drawn', () => {
-  it('holds the markup in #app, marked busy, and the styles as text after their disabled links', () => {
+  it('holds the markup in #app and the styles as text after their disabled links', () => {
     const out = withStartPages(HTML, MARKUP, stylesheet(STYLES));
-    expect(out).toContain(`<div id="app" aria-busy="true">${MARKUP}</div>`);
+    expect(out).toContain(`<div id="app">${MARKUP}</div>`);
     expect(out).toContain('<link rel="stylesheet" crossorigin href="./assets/core-C.css" disabled>');
     expect(out).toContain('<link rel="stylesheet" crossorigin href="./assets/index-D.css" disabled>');
     // in the order of the links, after them, so that the cascade is the one the links gave
@@ -48,7 +48,7 @@ describe('index.html with the start pages drawn', () => {
     const bare = HTML.replace(/\s*<link rel="stylesheet"[^>]*>/g, '');
     const out = withStartPages(bare, MARKUP, stylesheet({}));
     expect(out).not.toContain('<style>');
-    expect(out).toContain(`<div id="app" aria-busy="true">${MARKUP}</div>`);
+    expect(out).toContain(`<div id="app">${MARKUP}</div>`);
   });
 
   it.each([
