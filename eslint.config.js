@@ -230,13 +230,16 @@ const notAboveWebHost = [
   },
 ];
 const notScreens = { group: ['**/screens/**'], message: 'ui never imports a screen.' };
-// The rules several subsystems share stand on ui's date arithmetic and the lower layers; a widget
-// holds no business rule, so ui never imports them.
+// The rules several subsystems share stand beside ui, on the lower layers alone: a widget holds no
+// business rule, and a rule draws nothing.
 const notRules = {
   group: ['**/rules/**'],
-  message: 'ui holds no business rule: the shared rules (src/rules) stand on ui, not under it.',
+  message: 'ui holds no business rule: the shared rules (src/rules) stand beside ui, not under it.',
 };
-const rulesNotScreens = { group: ['**/screens/**'], message: 'A shared rule never imports a screen.' };
+const rulesNotScreens = {
+  group: ['**/screens/**', '**/ui/**'],
+  message: 'A shared rule stands on the lower layers alone: never a screen or ui.',
+};
 const tests = 'src/**/*.test.{ts,tsx}';
 
 export default tseslint.config(

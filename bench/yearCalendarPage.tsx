@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { daysInMonth } from '../src/ui/calendars/dateWheels';
+import { daysInMonth } from '../src/lib/dates';
 import { concatDate } from '../src/ui/calendars/monthGrid';
 import { FullYearPicker, type YearMarks } from '../src/ui/calendars/YearCalendar';
 import '../src/styles/base.css';

@@ -336,7 +336,7 @@ const layout: Record<string, Probe[]> = {
       [],
     ],
   ],
-  'the shared rules stand between the screens and ui': [
+  'the shared rules stand beside ui, below the screens': [
     ['from ui', 'src/ui/probe.ts', "import '../rules/identityChecks';", ['no-restricted-imports']],
     [
       'from ui in a sub-folder',
@@ -361,9 +361,15 @@ const layout: Record<string, Probe[]> = {
       ['no-restricted-imports'],
     ],
     [
-      'ui, the lower layers and each other, from a rule',
+      'ui, from a rule',
       'src/rules/probe.ts',
-      "import '../ui/calendars/dateWheels';\nimport '../server/reply';\nimport '../session/session';\nimport './unitClass';",
+      "import '../ui/calendars/dateWheels';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the lower layers and each other, from a rule',
+      'src/rules/probe.ts',
+      "import '../lib/dates';\nimport '../server/reply';\nimport '../session/session';\nimport './unitClass';",
       [],
     ],
     ['a rule, from a screen', 'src/screens/shell/probe.ts', "import '../../rules/loginOutcome';", []],

@@ -1,7 +1,6 @@
 // Identity-number and phone checks shared by the forms that take them.
 
-import { dayOrder } from '../ui/calendars/calendarDays';
-import { daysInMonth, todayOf } from '../ui/calendars/dateWheels';
+import { dayOrder, daysInMonth, todayOf } from '../lib/dates';
 
 /** Region, rest of region, birth year, month, day, sequence, check character. */
 const ID_SHAPE =

@@ -3,7 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { useParams } from '../../host/context';
 import { GetAttendanceDate } from '../../server/contract/attendance';
 import { DetailsPage } from '../../ui/Details';
-import { todayOf } from '../../ui/calendars/dateWheels';
+import { todayOf } from '../../lib/dates';
 import { Schedule } from '../../ui/calendars/MonthCalendar';
 import { useRecords } from '../../ui/useRecords';
 import './attendance.css';

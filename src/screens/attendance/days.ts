@@ -1,4 +1,4 @@
-import { todayOf } from '../../ui/calendars/dateWheels';
+import { todayOf } from '../../lib/dates';
 import { readDate } from '../../ui/calendars/monthGrid';
 
 /** Whether a year-month-day text (a time after it ignored) is the phone's local today. */

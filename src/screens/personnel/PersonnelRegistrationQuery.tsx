@@ -4,7 +4,7 @@ import { GetPersonnelRegistration } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import { isUnderRoot } from '../../server/paths';
 import { useSession } from '../../session/useSession';
-import { pad2 } from '../../ui/calendars/dateWheels';
+import { pad2 } from '../../lib/dates';
 import { openPage, reopenMain } from '../../ui/navigation';
 import type { PictureShape } from '../../ui/photos/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';

@@ -1,4 +1,4 @@
-import { pad2 } from '../../ui/calendars/dateWheels';
+import { pad2 } from '../../lib/dates';
 
 /** The calendar month before the one of `now`, as "YYYY-MM"; in January, December of the year before. */
 export function getPreMonth(now: Date): string {

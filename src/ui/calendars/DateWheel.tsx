@@ -1,10 +1,10 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { todayOf } from '../../lib/dates';
 import {
   chosenText,
   clampPosition,
   startPosition,
-  todayOf,
   WHEEL_TITLES,
   wheelColumns,
   type WheelKind,

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useMemo, useState } from 'preact/hooks';
 import { WEEKDAY_HEADS } from './calendarDays';
-import { todayOf } from './dateWheels';
+import { todayOf } from '../../lib/dates';
 import {
   concatDate,
   dayRules,

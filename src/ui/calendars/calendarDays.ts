@@ -1,6 +1,4 @@
-// Day arithmetic on year/month/day parts only, shared by the calendars and the identity check.
-
-import type { Today } from './dateWheels';
+// The calendars' grid arithmetic on year/month parts only.
 
 /** Weekday heads, Sunday first. */
 export const WEEKDAY_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -18,6 +16,3 @@ export function firstWeekday(year: number, month: number): number {
 
 /** Whether a grid column (0 Sunday .. 6 Saturday) is a weekend one. */
 export const isWeekendColumn = (column: number) => column === 0 || column === 6;
-
-/** A day as one number that orders days as the calendar does. */
-export const dayOrder = (d: Today) => d.year * 10000 + d.month * 100 + d.day;

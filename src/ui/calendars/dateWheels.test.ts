@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clampPosition, daysInMonth, startPosition, todayOf, wheelColumns, yearWheel } from './dateWheels';
+import { daysInMonth, todayOf } from '../../lib/dates';
+import { clampPosition, startPosition, wheelColumns, yearWheel } from './dateWheels';
 
 const today = { year: 2025, month: 6, day: 18 };
 

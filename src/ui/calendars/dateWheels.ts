@@ -1,16 +1,11 @@
 import { clampIndex } from '../../lib/clampIndex';
+import { daysInMonth, pad2, type Today } from '../../lib/dates';
 
 // The wheels of the two date choosers: a calendar date (year, month, day) and a month (year,
 // month). Pure rules: ranges, month lengths, start positions and the written form.
 
 /** 'selectYY_MM_DD': year-month-day; 'selectDate_YM': year-month */
 export type WheelKind = 'selectYY_MM_DD' | 'selectDate_YM';
-
-export interface Today {
-  year: number;
-  month: number;
-  day: number;
-}
 
 export const WHEEL_TITLES: Readonly<Record<WheelKind, string>> = {
   selectYY_MM_DD: '选择时间',
@@ -22,25 +17,6 @@ const YEAR_RANGE: Readonly<Record<WheelKind, { before: number; count: number }>>
   selectYY_MM_DD: { before: 55, count: 61 },
   selectDate_YM: { before: 10, count: 64 },
 };
-
-/** The date of the device's clock, read from its local parts. */
-export function todayOf(date: Date): Today {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-const LONG_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
-
-/** Days of month `month` (1..12) of `year`. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return LONG_MONTHS.has(month) ? 31 : 30;
-}
-
-export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const numbered = (count: number, first = 1) => Array.from({ length: count }, (_, i) => pad2(i + first));
 

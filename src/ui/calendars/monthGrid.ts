@@ -1,8 +1,8 @@
 // The month calendar's rules: date texts, the grid of one month, the state of each day and the
 // moves by month and year. Dates are read from their year/month/day parts, never by a date parser.
 
-import { dayOrder as order, firstWeekday } from './calendarDays';
-import { daysInMonth, pad2, type Today } from './dateWheels';
+import { dayOrder as order, daysInMonth, pad2, type Today } from '../../lib/dates';
+import { firstWeekday } from './calendarDays';
 
 /** A calendar day; month 1..12. */
 export type Day = Today;

@@ -1,7 +1,7 @@
 // The full-year calendar's rules: the twelve month grids and marking a range of days by month and day.
 
 import { firstWeekday } from './calendarDays';
-import { daysInMonth } from './dateWheels';
+import { daysInMonth } from '../../lib/dates';
 
 export const MONTH_NAMES = [
   '一月',
