@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keeping, openApp, pageLive } from './support';
+import { keeping, openApp, openWithScriptsHeld, pageLive } from './support';
 
 test('the app boots to the log-in page, under a strict security policy', async ({ page }) => {
   const response = await page.goto('/');
@@ -93,14 +93,7 @@ test.describe('scripts that cannot start the app', () => {
 
   test('scripts that do not come: the message in time, and the app once they come', async ({ page }) => {
     await page.clock.install();
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/assets/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.getByRole('heading', { name: '欢 迎 登 陆' })).toBeVisible();
+    const release = await openWithScriptsHeld(page);
     await page.clock.runFor(8000);
     await expect(page.getByRole('alert')).toHaveText('无法启动：程序未能在 8 秒内启动，请检查网络后重新打开');
     await pageReplaced(page);

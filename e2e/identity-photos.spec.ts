@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { coveredControls, framesNotFilled } from './layout';
 import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
-import { homeTab, login, openApp, win } from './support';
+import { homeTab, login, win } from './support';
+import { openRegistrationForm } from './workerRecords';
 import { cardPng, type CardFixture, type CardSide } from '../standin/cards';
 import { CARDS } from '../standin/cardFixtures';
 import { storeFile } from '../standin/state';
@@ -65,15 +66,7 @@ async function walkRounds(page: Page, form: Locator, card: CardFixture, turns: b
 test('the registration form shows tall and wide card sides without covering a caption or a field', async ({
   page,
 }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: '人员实名注册' }).click();
-  await scanPicture(
-    page,
-    () => win(page, 'QRCodeAuthentication').locator('.scan-prompt').click(),
-    codeFile('Z010101'),
-  );
-  const form = win(page, 'PersonnelRegistration');
-  await expect(form.locator('#boxDBLaborTeam option')).toHaveCount(4);
+  const form = await openRegistrationForm(page);
   await takePhoto(page, form.locator('#HeadPortrait'), faceFile());
   await expect(form.locator('#HeadPortrait')).toHaveAttribute('data-state', 'stored');
   await walkRounds(page, form, CARDS.newcomer, true);

@@ -6,6 +6,7 @@ import {
   dragRotateCheck,
   login,
   openApp,
+  openWithScriptsHeld,
   pageLive,
   rotateCheckAngle,
   rotateCheckWindow,
@@ -83,16 +84,9 @@ test.describe('password log-in', () => {
     await expect(page.getByRole('alertdialog')).toHaveText(/用户名密码不能为空！/);
   });
 
-  /** Opens the app with every script held until `release` is called: the page is index.html's own. */
+  /** Opens the app with every script held until `release` is called, its keeper keeping taps. */
   async function openHeld(page: Page): Promise<() => void> {
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/assets/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.getByRole('heading', { name: '欢 迎 登 陆' })).toBeVisible();
+    const release = await openWithScriptsHeld(page);
     expect(await keeping(page)).toBe(true);
     return release;
   }

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
-import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
-import { dismissAlert, mineTab, openApp, win } from './support';
+import { cardFile, faceFile, takePhoto } from './pictures';
+import { dismissAlert, mineTab, win } from './support';
+import { openRegistrationForm } from './workerRecords';
 import { CARDS } from '../standin/cardFixtures';
 
 const { unregistered } = CARDS;
@@ -9,13 +10,7 @@ test('a worker the records hold already registers with the card on file and is l
   page,
   standin,
 }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: '人员实名注册' }).click();
-  const scan = win(page, 'QRCodeAuthentication');
-  await scanPicture(page, () => scan.locator('.scan-prompt').click(), codeFile('Z010101'));
-
-  const form = win(page, 'PersonnelRegistration');
-  await expect(form.locator('#boxDBLaborTeam option')).toHaveCount(4);
+  const form = await openRegistrationForm(page);
   await takePhoto(page, form.locator('#HeadPortrait'), faceFile(3));
   await takePhoto(page, form.locator('#FrontOfIDCard'), cardFile(unregistered, 'front'));
   await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue(unregistered.IDNo);

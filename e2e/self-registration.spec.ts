@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
 import { dismissAlert, mineTab, openApp, win } from './support';
+import { openRegistrationForm } from './workerRecords';
 import { CARDS } from '../standin/cardFixtures';
 
 const { newcomer } = CARDS;
@@ -56,15 +57,7 @@ test('a new worker registers from the log-in page and is logged in', async ({ pa
 });
 
 test('a worker who has an account is sent back to the log-in page', async ({ page }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: '人员实名注册' }).click();
-  await scanPicture(
-    page,
-    () => win(page, 'QRCodeAuthentication').locator('.scan-prompt').click(),
-    codeFile('Z010101'),
-  );
-  const form = win(page, 'PersonnelRegistration');
-  await expect(form.locator('#boxDBLaborTeam option')).toHaveCount(4);
+  const form = await openRegistrationForm(page);
   await takePhoto(page, form.locator('#HeadPortrait'), faceFile(1));
   await takePhoto(page, form.locator('#FrontOfIDCard'), cardFile(CARDS.demo, 'front'));
   await takePhoto(page, form.locator('#ReverseSideOfIDCard'), cardFile(CARDS.demo, 'back'));

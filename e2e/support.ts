@@ -41,6 +41,22 @@ export async function pageLive(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Opens the app with every script held until the returned release is called: the page shown is
+ * index.html's own, drawn ahead.
+ */
+export async function openWithScriptsHeld(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: '欢 迎 登 陆' })).toBeVisible();
+  return release;
+}
+
 /** Opens the app at its start, with an empty session. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

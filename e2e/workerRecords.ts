@@ -12,8 +12,8 @@ import { confirm, dismissAlert, openApp, openMenu, win } from './support';
 /** The log-in password a worker registered by `registerWorker` chose. */
 export const REGISTERED_PASSWORD = 'abc12345';
 
-/** A worker registers on the first bid section's team HT01010102 and is logged in. */
-export async function registerWorker(page: Page, card: CardFixture, phone: string): Promise<void> {
+/** From the log-in page, the first bid section's code scanned: its registration form, the team list in. */
+export async function openRegistrationForm(page: Page): Promise<Locator> {
   await openApp(page);
   await page.getByRole('button', { name: '人员实名注册' }).click();
   const scan = win(page, 'QRCodeAuthentication');
@@ -24,6 +24,12 @@ export async function registerWorker(page: Page, card: CardFixture, phone: strin
   );
   const form = win(page, 'PersonnelRegistration');
   await expect(form.locator('#boxDBLaborTeam option')).toHaveCount(4);
+  return form;
+}
+
+/** A worker registers on the first bid section's team HT01010102 and is logged in. */
+export async function registerWorker(page: Page, card: CardFixture, phone: string): Promise<void> {
+  const form = await openRegistrationForm(page);
   await takePhoto(page, form.locator('#HeadPortrait'), faceFile());
   await takePhoto(page, form.locator('#FrontOfIDCard'), cardFile(card, 'front'));
   await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue(card.IDNo);
