@@ -98,3 +98,26 @@ export function tokensBroken(area: Locator): Promise<string[]> {
     return broken;
   });
 }
+
+/**
+ * The form rows in `area` whose label does not stand on the same line as its field, to the field's
+ * left and inside the row: each named by its label's text.
+ */
+export function rowsOutOfLine(area: Locator): Promise<string[]> {
+  return area.evaluate((root) =>
+    [...root.querySelectorAll('.form-row')].flatMap((row) => {
+      const label = row.querySelector(':scope > label, :scope > .label');
+      const field = row.querySelector(':scope > input, :scope > select');
+      if (!label || !field || row.getClientRects().length === 0) return [];
+      const [r, l, f] = [row, label, field].map((el) => el.getBoundingClientRect()) as [
+        DOMRect,
+        DOMRect,
+        DOMRect,
+      ];
+      const middle = (b: DOMRect) => b.top + b.height / 2;
+      const inside = (b: DOMRect) => b.left >= r.left - 0.5 && b.right <= r.right + 0.5;
+      const fine = l.right <= f.left + 0.5 && Math.abs(middle(l) - middle(f)) <= 2 && inside(l) && inside(f);
+      return fine ? [] : [`"${(label.textContent ?? '').trim()}"`];
+    }),
+  );
+}

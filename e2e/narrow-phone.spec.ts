@@ -1,10 +1,13 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CARDS } from '../standin/cardFixtures';
 import { withPhoneFont } from './cjkFont';
-import { stampsSpilling, tokensBroken } from './layout';
-import { login, openMenu, type Who } from './support';
+import { coveredControls, rowsOutOfLine, stampsSpilling, tokensBroken } from './layout';
+import { homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
 
-// A narrow phone (375 px wide) with a phone's Chinese font: what the lists draw stays readable. A
-// stamp holds its longest text inside its circle; a card never breaks a number, a date or a code.
+// A narrow phone (375 px wide) with a phone's Chinese font: what the lists and forms draw stays
+// readable. A stamp holds its longest text inside its circle; a card, a details line or a shown form
+// value never breaks a number, a date or a code; a form row keeps its label beside its field.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -38,4 +41,67 @@ test("the units' complaint cards keep every phone number, date and code on one l
     broken.push(...(await tokensBroken(card)));
   }
   expect(broken).toEqual([]);
+});
+
+/** Each token-bearing area of a screen, brought into view, then measured. */
+async function brokenIn(areas: Locator): Promise<string[]> {
+  const broken = [];
+  for (const area of await areas.all()) {
+    await area.scrollIntoViewIfNeeded();
+    broken.push(...(await tokensBroken(area)));
+  }
+  return broken;
+}
+
+test("the real-name query's details and the registration status keep every number, date and code on one line", async ({
+  page,
+  browser,
+  standin,
+}) => {
+  // Long texts with a number where a line may end: it moves whole to the next line.
+  const { personnel } = standin.state;
+  for (const person of personnel.people)
+    person.Address = '呼和浩特市新城区幸福路十八号院，电话13800000004，邮编010010';
+  for (const record of personnel.registrations)
+    record.Content = '身份证照片不清晰，请重新上传后联系劳务队13800000004或0471-6543210核对';
+  await login(page, 'project');
+  await withPhoneFont(page);
+  const query = await openMenu(page, '实名制查询');
+  await query.getByRole('searchbox').fill(CARDS.demo.IDNo);
+  await query.getByRole('searchbox').press('Enter');
+  await expect(query.getByText(`姓名:${CARDS.demo.Name}`)).toBeVisible();
+  expect(await brokenIn(query.locator('.worker-line'))).toEqual([]);
+
+  const worker = await signedIn(browser, standin.origin, 'rejectedWorker');
+  await withPhoneFont(worker);
+  await homeTab(worker).getByRole('button', { name: '人员登记查询' }).click();
+  const status = win(worker, '人员登记查询');
+  await expect(status.locator('.form-shown').first()).toBeVisible();
+  expect(await brokenIn(status.locator('.form-row, .status-reason'))).toEqual([]);
+});
+
+test('the form rows stand each label beside its field, nothing over either', async ({ page }) => {
+  await login(page, 'noUnit');
+  await withPhoneFont(page);
+  await (await mineTab(page)).getByRole('button', { name: '设置' }).click();
+  const setup = win(page, 'setup');
+  await expect(setup.getByLabel('手机号码:')).toHaveValue('13800000005');
+  expect(await rowsOutOfLine(setup)).toEqual([]);
+  expect(await coveredControls(setup)).toEqual([]);
+});
+
+test('the intake form stands each label beside its field, nothing over either', async ({ page }) => {
+  await login(page, 'bidSection');
+  await withPhoneFont(page);
+  const pending = await openMenu(page, '待提交人员');
+  await pending
+    .locator('.stamped-card')
+    .first()
+    .getByText(/^姓名:/)
+    .click();
+  const form = win(page, 'PersonnelSubmission');
+  await expect(form.locator('#boxTeamID option').first()).toBeAttached();
+  await expect(form.getByLabel('银行账号:')).toBeVisible();
+  expect(await rowsOutOfLine(form)).toEqual([]);
+  expect(await coveredControls(form)).toEqual([]);
 });
