@@ -7,11 +7,11 @@ import { compileStartupEagerly, inlineEarlyTapKeeper, preloadConfig } from './vi
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
-// The envelope, the session and the log-in operations: wanted by the log-in page at once.
-// The pages start-up opens (the root page and the log-in page inside it) go with them: one
-// request instead of several.
-const CORE =
-  /\/src\/(session\/|server\/[^/]+\.ts$|server\/contract\/(types|shell)\.ts$|ui\/(timers|navigation|windowNames|loginOutcome|guards|BoundInput|rotateCheck|deferred|Slideshow)\.(tsx?|css)$|screens\/shell\/(index|SignIn|signInPictures)\.(tsx?|css)$)/;
+// The pages start-up opens (the root page and the log-in page inside it), and with them what they
+// import (the envelope, the session, the log-in operations and the widgets they draw at once): one
+// request instead of several. Only the pages are named; what they import follows them, so that
+// nothing a later screen alone wants rides along.
+const START_PAGES = /\/src\/screens\/shell\/(index|SignIn)\.tsx$/;
 
 export default defineConfig({
   plugins: [
@@ -39,7 +39,7 @@ export default defineConfig({
             // same size, fetched together, compile side by side rather than one after the other.
             { name: 'vendor', test: /node_modules[\\/](preact|@preact)[\\/]/, priority: 20 },
             // The envelope and the session serve every screen, the log-in page first: one chunk, not many.
-            { name: 'core', test: (id: string) => CORE.test(id), priority: 10 },
+            { name: 'core', test: (id: string) => START_PAGES.test(id), priority: 10 },
           ],
         },
       },

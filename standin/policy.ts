@@ -1,12 +1,11 @@
-import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { inlineHash, POLICY_FILE } from '../vite-plugins/policy';
 
 // The stand-in serves every page under a strict Content-Security-Policy, as a deployment may: the
 // app's pages under the one the build wrote beside index.html (which allows the inline start-up
 // script and styles by their hashes), its own server pages under one of their own.
 
-const POLICY_FILE = 'content-security-policy.txt';
 /** Without a build there is no inline text to allow. */
 const STRICTEST = "default-src 'self'";
 
@@ -29,6 +28,5 @@ export function appPolicy(dist: string): string {
 
 /** A server page of the stand-in's own: nothing from elsewhere, and its one inline style by hash. */
 export function servedPagePolicy(style: string): string {
-  const hash = createHash('sha256').update(style, 'utf8').digest('base64');
-  return `${STRICTEST}; style-src 'self' 'sha256-${hash}'`;
+  return `${STRICTEST}; style-src 'self' ${inlineHash(style)}`;
 }

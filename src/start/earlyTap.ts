@@ -90,7 +90,6 @@ export function keepEarlyTaps(win: Window): EarlyTapKeeper {
     takeOver() {
       const taken: TakeOver = { tap: tapped, failed: state === 'failed' };
       if (state === 'early') stop('live');
-      tapped = null;
       return taken;
     },
   };

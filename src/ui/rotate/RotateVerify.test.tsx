@@ -1,7 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RandomPort } from '../../host/ports';
-import { RotateVerify, RotateVerifyController, type RotateVerifyProps } from './RotateVerify';
+import { RotateVerify, type RotateVerifyProps } from './RotateVerify';
+import { RotateVerifyController } from './rotateCheck';
 
 /** Answers the given values in turn, then repeats the last. */
 function queueRandom(values: number[]): RandomPort {

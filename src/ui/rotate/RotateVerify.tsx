@@ -8,8 +8,6 @@ import { KNOB_OUTER } from './rotateMath';
 import type { RotateVerifyController } from './rotateCheck';
 import './RotateVerify.css';
 
-export { DEFAULT_TIP, RotateVerifyController, type RotateVerifyHandle } from './rotateCheck';
-
 export interface RotateVerifyProps {
   /** the tip shown in the track */
   initText?: string;
