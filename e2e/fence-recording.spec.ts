@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { dismiss, restsOnUser, SITE, standAt } from './attendance';
 import { confirm, login, openMenu } from './support';
@@ -12,6 +12,37 @@ async function choose(screen: Locator, label: string, entry: string) {
   await expect(wheel).toHaveCount(0);
 }
 
+/**
+ * Opens the picker of the field labelled `label` and sees it as a layer over the whole screen: the
+ * picker wholly in view at the screen's foot, the chosen entry at its wheel's centre, and a tap on
+ * the map beneath reaching the layer, which closes it with the field as it was.
+ */
+async function pickerLiesOverScreen(page: Page, screen: Locator, label: string) {
+  const field = screen.getByRole('textbox', { name: label });
+  const before = await field.inputValue();
+  await field.click();
+  const wheel = screen.getByRole('dialog', { name: label });
+  await expect(wheel).toBeInViewport({ ratio: 1 });
+  const [picker, entry, list] = await Promise.all([
+    wheel.boundingBox(),
+    wheel.getByRole('option', { selected: true }).boundingBox(),
+    wheel.getByRole('listbox').boundingBox(),
+  ]);
+  expect(Math.round(picker!.y + picker!.height)).toBe(page.viewportSize()!.height);
+  const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+  expect(Math.abs(middle(entry!) - middle(list!))).toBeLessThan(2);
+  const map = (await screen.locator('.att-map').boundingBox())!;
+  const [x, y] = [map.x + map.width / 2, map.y + map.height / 2];
+  const reached = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('class'),
+    [x, y],
+  );
+  expect(reached).toBe('wheel-backdrop');
+  await page.mouse.click(x, y);
+  await expect(wheel).toHaveCount(0);
+  await expect(field).toHaveValue(before);
+}
+
 const walk = [
   { lng: 112.95, lat: 28.23 },
   { lng: 112.951, lat: 28.2301 },
@@ -23,6 +54,7 @@ test("staff walk the site's fence, save it, and see it in the fence view", async
   await login(page, 'bidSection');
   const fence = await openMenu(page, '电子围栏');
   await restsOnUser(fence);
+  await pickerLiesOverScreen(page, fence, '定位模式');
   await choose(fence, '定位模式', '自动');
   await expect(fence.getByRole('textbox', { name: '定位模式' })).toHaveValue('自动');
   await fence.getByRole('button', { name: '确认并开始' }).click();
@@ -32,6 +64,9 @@ test("staff walk the site's fence, save it, and see it in the fence view", async
     await standAt(page, at);
     await expect(fence.locator('.header')).toContainText(`${at.lng},${at.lat}`, { timeout: 10_000 });
   }
+  // An interval chosen while recording counts from the next Start; its wheel reopens at it.
+  await choose(fence, '时间间隔设定', '60秒');
+  await pickerLiesOverScreen(page, fence, '时间间隔设定');
   // Automatic mode chosen again while recording offers Start again; the recording goes on from it.
   await choose(fence, '定位模式', '自动');
   await fence.getByRole('button', { name: '继续' }).click();

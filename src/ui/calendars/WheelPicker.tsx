@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
+import { clampIndex } from '../../lib/clampIndex';
 import type { OptionEntry } from '../forms/Select';
 import './WheelPicker.css';
 
@@ -105,10 +106,6 @@ export interface OptionWheelFieldProps<E extends OptionEntry> {
   onChoose(entry: E): void;
 }
 
-const atIndex = (position: readonly number[], length: number) => [
-  Math.min(Math.max(0, Math.trunc(position[0] ?? 0)), Math.max(0, length - 1)),
-];
-
 /**
  * A read-only field choosing one entry on a one-wheel picker. The wheel opens at the chosen entry,
  * or at the first before any choice.
@@ -138,7 +135,7 @@ export function OptionWheelField<E extends OptionEntry>({
           title={title}
           labels={[title]}
           columns={() => [entries.map((e) => e.value)]}
-          clamp={(position) => atIndex(position, entries.length)}
+          clamp={(position) => [clampIndex(position[0] ?? 0, entries.length)]}
           start={[Math.max(0, index)]}
           onConfirm={(_values, [at]) => {
             open.value = false;

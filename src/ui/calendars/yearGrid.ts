@@ -81,13 +81,6 @@ export function rangeDays(year: number, a: MonthDay, b: MonthDay): string[] {
   return keys;
 }
 
-/** The days that marking from `start` to `end` marks in `year`; none when either names no month and day. */
-export function Initialization(year: number, start: string, end: string): string[] {
-  const a = readMonthDay(start);
-  const b = readMonthDay(end);
-  return a && b ? rangeDays(year, a, b) : [];
-}
-
 /** The marks of several markings: they add up. */
 export function markedDays(year: number, ranges: ReadonlyArray<readonly [string, string]>): Set<string> {
   const marked = new Set<string>();
@@ -98,4 +91,12 @@ export function markedDays(year: number, ranges: ReadonlyArray<readonly [string,
     if (a && b) eachRangeDay(year, a, b, mark);
   }
   return marked;
+}
+
+/**
+ * The days that marking from `start` to `end` marks in `year`, in calendar order; none when either
+ * names no month and day. One marking of `markedDays`, so the calendar and this rule cannot part.
+ */
+export function Initialization(year: number, start: string, end: string): string[] {
+  return [...markedDays(year, [[start, end]])];
 }
