@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { login } from '../e2e/support';
-import { median, siteContext } from './support';
+import { median, round1, siteContext } from './support';
 import type { Bench, Figure } from './types';
 
 // Opening the GPS clock-in screen from the worker's home menu until its map, its list of clock-ins
@@ -41,8 +41,6 @@ async function worker(ctx: Parameters<Bench>[0]): Promise<{ context: BrowserCont
   return { context, page };
 }
 
-const round = (ms: number) => Math.round(ms * 10) / 10;
-
 const clockIn: Bench = async (ctx) => {
   const first: number[] = [];
   const again: number[] = [];
@@ -61,12 +59,12 @@ const clockIn: Bench = async (ctx) => {
   const figures: Figure[] = [
     {
       name: `ClockIn opened, map, list and fence drawn, first time (median of ${RUNS})`,
-      value: round(median(first)),
+      value: round1(median(first)),
       unit: 'ms',
     },
     {
       name: `ClockIn opened again, map, list and fence drawn (median of ${RUNS})`,
-      value: round(median(again)),
+      value: round1(median(again)),
       unit: 'ms',
     },
   ];

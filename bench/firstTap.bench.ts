@@ -1,8 +1,5 @@
-import { rm, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { median, phoneContext } from './support';
+import { median, phoneContext, ratio, round1, withBuiltFiles } from './support';
 import { mainThreadPath, TRACE_CATEGORIES, type Step } from './trace';
 import type { Bench, Figure } from './types';
 
@@ -19,7 +16,6 @@ const ANSWER = '用户名密码不能为空！';
 // The blank page and its script are built files beside index.html for the run, so that the
 // stand-in serves them as it serves the app, under the same policy. Its script stands in the head,
 // so that its button is never shown before it answers.
-const DIST = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
 const BLANK_PATH = '/__bench_tap.html';
 const BLANK_SCRIPT = '__bench_tap.js';
 const BLANK_HTML =
@@ -138,9 +134,6 @@ async function readTimes(page: Page): Promise<Tap> {
   }))()`)) as Tap;
 }
 
-const round1 = (n: number) => Math.round(n * 10) / 10;
-const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
-
 async function measure(browser: Browser, origin: string, rate: number): Promise<Figure[]> {
   const blank: Tap[] = [];
   const app: Tap[] = [];
@@ -204,16 +197,11 @@ function pathFigures(run: Tap, speed: string): Figure[] {
 }
 
 const firstTap: Bench = async (ctx) => {
-  await writeFile(resolve(DIST, BLANK_PATH.slice(1)), BLANK_HTML);
-  await writeFile(resolve(DIST, BLANK_SCRIPT), BLANK_JS);
-  try {
+  return withBuiltFiles({ [BLANK_PATH.slice(1)]: BLANK_HTML, [BLANK_SCRIPT]: BLANK_JS }, async () => {
     const figures: Figure[] = [];
     for (const rate of RATES) figures.push(...(await measure(ctx.browser, ctx.origin, rate)));
     return figures;
-  } finally {
-    await rm(resolve(DIST, BLANK_PATH.slice(1)), { force: true });
-    await rm(resolve(DIST, BLANK_SCRIPT), { force: true });
-  }
+  });
 };
 
 export default firstTap;

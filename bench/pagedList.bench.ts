@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { frame, login, win, type Who } from '../e2e/support';
 import { PHONE } from '../e2e/browser';
-import { median } from './support';
+import { median, round1 } from './support';
 import type { Bench, Figure } from './types';
 
 // The paged lists under load: how long appending a page takes once a list holds about a thousand
@@ -238,7 +238,6 @@ async function replyEnds(page: Page, path: string): Promise<number[]> {
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
-const round = (ms: number) => Math.round(ms * 10) / 10;
 
 async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<Figure[]> {
   // The log-in helper opens the app at "/".
@@ -303,32 +302,32 @@ async function measure(ctx: Parameters<Bench>[0], list: ListUnderLoad): Promise<
     return [
       {
         name: `${list.label}: append ${size} rows to ${FIRST}+, median`,
-        value: round(median(times)),
+        value: round1(median(times)),
         unit: 'ms',
       },
       {
         name: `${list.label}: append ${size} rows to ${FIRST}+, worst`,
-        value: round(Math.max(...times)),
+        value: round1(Math.max(...times)),
         unit: 'ms',
       },
       {
         name: `${list.label}: append ${size} rows to ${FIRST}+ from the reply read, median`,
-        value: round(median(own)),
+        value: round1(median(own)),
         unit: 'ms',
       },
       {
         name: `${list.label}: frame time scrolling ${n} rows, median`,
-        value: round(median(frames)),
+        value: round1(median(frames)),
         unit: 'ms',
       },
       {
         name: `${list.label}: frame time scrolling ${n} rows, p95`,
-        value: round(percentile(frames, 0.95)),
+        value: round1(percentile(frames, 0.95)),
         unit: 'ms',
       },
       {
         name: `${list.label}: frame time scrolling ${n} rows, longest`,
-        value: round(Math.max(...frames)),
+        value: round1(Math.max(...frames)),
         unit: 'ms',
       },
     ];

@@ -1,7 +1,7 @@
 import { PHONE } from '../e2e/browser';
 import { codeFile, faceFile, scanPicture } from '../e2e/pictures';
 import { openApp, win } from '../e2e/support';
-import { median } from './support';
+import { median, round1 } from './support';
 import type { Bench } from './types';
 
 // A photo slot against the stand-in: from the moment the chosen picture reaches the page (the file
@@ -52,7 +52,7 @@ const photoSlot: Bench = async (ctx) => {
     return [
       {
         name: `chosen picture to stored picture shown (median of ${RUNS})`,
-        value: Math.round(median(times) * 10) / 10,
+        value: round1(median(times)),
         unit: 'ms',
       },
     ];

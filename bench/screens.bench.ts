@@ -1,6 +1,6 @@
 import { buildHostPage, logIn, type Opened } from './host';
 import { PAGES, typicalRecords } from './pageOpenings';
-import { median } from './support';
+import { median, round1, unhashed } from './support';
 import type { Bench, Figure } from './types';
 
 // Opening every page of the registry against the stand-in: from the open to its ready step done
@@ -37,7 +37,7 @@ const FETCHED = (from: number) => `performance.getEntriesByType('resource').map(
 const pathOf = (f: Fetched) => new URL(f.url).pathname;
 const fileName = (f: Fetched) => pathOf(f).slice(pathOf(f).lastIndexOf('/') + 1);
 /** Code and styles by their chunk's name, without the build's hash. */
-const chunkName = (f: Fetched) => fileName(f).replace(/-[\w-]{8}\.(js|css)$/, '.$1');
+const chunkName = (f: Fetched) => unhashed(fileName(f));
 const isCode = (f: Fetched) => /\.(js|css)$/.test(pathOf(f));
 const isRequest = (f: Fetched) => f.initiator === 'fetch' || f.initiator === 'xmlhttprequest';
 
@@ -54,14 +54,12 @@ function covered(spans: readonly Fetched[], until: number): number {
   return total;
 }
 
-const round = (ms: number) => Math.round(ms * 10) / 10;
-
 /** One row for fetches of one kind: how long at least one of them was in flight. */
 function row(what: string, fetched: readonly Fetched[], until: number): Figure {
   const from = Math.min(...fetched.map((f) => f.start));
   return {
-    name: `  ${what} (from ${round(Math.max(0, from))} ms)`,
-    value: round(covered(fetched, until)),
+    name: `  ${what} (from ${round1(Math.max(0, from))} ms)`,
+    value: round1(covered(fetched, until)),
     unit: 'ms',
   };
 }
@@ -70,7 +68,7 @@ function row(what: string, fetched: readonly Fetched[], until: number): Figure {
 function waits(page: string, rank: number, t: Timed): Figure[] {
   // The opening's span runs over its own timers too; they are all that `ms` leaves out.
   const span = t.ms + t.waited;
-  const rows: Figure[] = [{ name: `slowest ${rank}: ${page}`, value: round(t.ms), unit: 'ms' }];
+  const rows: Figure[] = [{ name: `slowest ${rank}: ${page}`, value: round1(t.ms), unit: 'ms' }];
   const code = t.fetched.filter(isCode);
   if (code.length > 0) {
     const last = code.reduce((a, b) => (b.end > a.end ? b : a));
@@ -85,10 +83,10 @@ function waits(page: string, rank: number, t: Timed): Figure[] {
   const files = t.fetched.filter((f) => !isCode(f) && !isRequest(f));
   if (files.length > 0) rows.push(row(`pictures and other files, ${files.length}`, files, span));
   if (t.waited > 0)
-    rows.push({ name: '  its own short timers, not counted', value: round(t.waited), unit: 'ms' });
+    rows.push({ name: '  its own short timers, not counted', value: round1(t.waited), unit: 'ms' });
   rows.push({
     name: '  nothing in flight: its own running and drawing',
-    value: round(Math.max(0, t.ms - covered(t.fetched, span))),
+    value: round1(Math.max(0, t.ms - covered(t.fetched, span))),
     unit: 'ms',
   });
   return rows;
@@ -122,7 +120,7 @@ const screens: Bench = async (ctx) => {
   if (process.env.BENCH_PAGES) {
     for (const [page, t] of ranked) {
       const how = `waited ${Math.round(t.waited)} ms, ${t.requests} requests`;
-      console.log(`${page.padEnd(40)} ${round(t.ms).toFixed(1).padStart(7)} ms  (${how})`);
+      console.log(`${page.padEnd(40)} ${round1(t.ms).toFixed(1).padStart(7)} ms  (${how})`);
     }
   }
   // A page that alerts or fails on opening was not opened as the app opens it: its time says little.
@@ -133,7 +131,7 @@ const screens: Bench = async (ctx) => {
     { name: 'pages that alerted or failed on opening', value: troubled.length, unit: 'pages' },
     {
       name: `page opened to ready, median over the pages (goal <= ${GOAL_MS})`,
-      value: round(median(ranked.map(([, t]) => t.ms))),
+      value: round1(median(ranked.map(([, t]) => t.ms))),
       unit: 'ms',
     },
     ...ranked.slice(0, EXPLAINED).flatMap(([page, t], i) => waits(page, i + 1, t)),

@@ -1,9 +1,6 @@
-import { rm, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Response } from '@playwright/test';
-import { median, phoneContext } from './support';
+import { median, phoneContext, ratio, round1, unhashed, withBuiltFiles } from './support';
 import type { Bench, Figure } from './types';
 
 // Start-up: what the phone must load and how long until the log-in page can be used,
@@ -14,7 +11,6 @@ const USABLE_TEXT = '欢 迎 登 陆';
 // The blank page is a built file beside index.html for the run, so that the stand-in serves both
 // the same way, over the same connection setup.
 const BLANK_PATH = '/__bench_blank.html';
-const BLANK_FILE = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist', BLANK_PATH.slice(1));
 const BLANK_HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body><div>${USABLE_TEXT}</div></body></html>`;
 /** what the probe logs once the page is usable */
 const USABLE_SIGNAL = '__bench_usable';
@@ -138,7 +134,7 @@ async function timeOnce(ctx: Parameters<Bench>[0], url: string, inputs: readonly
       fetched: Array<{ url: string; initiator: string; blocking: boolean; start: number; end: number }>;
     };
     const waterfall = fetched
-      .map((f) => ({ ...f, path: new URL(f.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1') }))
+      .map((f) => ({ ...f, path: unhashed(new URL(f.url).pathname) }))
       .filter((f) => f.start <= ms)
       .sort((a, b) => a.start - b.start);
     return { ms, liveMs, scripts: await Promise.all(loaded.map((r) => r.body())), waterfall };
@@ -150,16 +146,13 @@ async function timeOnce(ctx: Parameters<Bench>[0], url: string, inputs: readonly
 const startup: Bench = async (ctx) => {
   const blankMs: number[] = [];
   const apps: Run[] = [];
-  await writeFile(BLANK_FILE, BLANK_HTML);
-  try {
+  await withBuiltFiles({ [BLANK_PATH.slice(1)]: BLANK_HTML }, async () => {
     // interleaved, so that drift in the machine's load affects both alike
     for (let i = 0; i < RUNS; i++) {
       blankMs.push((await timeOnce(ctx, `${ctx.origin}${BLANK_PATH}`, [])).ms);
       apps.push(await timeOnce(ctx, `${ctx.origin}/`, LOGIN_INPUTS));
     }
-  } finally {
-    await rm(BLANK_FILE, { force: true });
-  }
+  });
   const blank = median(blankMs);
   const app = median(apps.map((r) => r.ms));
   const live = median(apps.map((r) => r.liveMs));
@@ -224,14 +217,6 @@ function criticalPath(run: Run): Figure[] {
       unit: 'ms',
     },
   ];
-}
-
-function ratio(a: number, b: number): number {
-  return Math.round((a / b) * 100) / 100;
-}
-
-function round1(n: number): number {
-  return Math.round(n * 10) / 10;
 }
 
 export default startup;

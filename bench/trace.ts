@@ -1,3 +1,5 @@
+import { round1, unhashed } from './support';
+
 // What a page's main thread ran, read from a Chromium trace: the outermost of the steps that say
 // what runs (the document's parsing, a script's compiling and running, promise callbacks, timers,
 // frame callbacks, events, style, layout and paint), in order, with their times from navigation.
@@ -36,7 +38,7 @@ function fileOf(url: unknown, page: string): string {
   if (typeof url !== 'string' || url === '') return '';
   if (url === page) return 'the document';
   try {
-    return new URL(url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1');
+    return unhashed(new URL(url).pathname);
   } catch {
     return url;
   }
@@ -90,7 +92,7 @@ function inner(ran: readonly TraceEvent[], outer: TraceEvent): string {
   }
   const parts = [...ms]
     .filter(([, t]) => t >= 1)
-    .map(([name, t]) => `${describe({ name } as TraceEvent, '')} ${Math.round(t * 10) / 10} ms`);
+    .map(([name, t]) => `${describe({ name } as TraceEvent, '')} ${round1(t)} ms`);
   return parts.length ? ` (of which ${parts.join(', ')})` : '';
 }
 

@@ -2,7 +2,7 @@ import preact from '@preact/preset-vite';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
-import { median, phoneContext } from './support';
+import { median, phoneContext, round1 } from './support';
 import type { Bench, Figure } from './types';
 
 // The year calendar drawn from nothing with a year of marks, in Chromium at the phone size. The
@@ -64,8 +64,6 @@ function threadTimes(events: readonly TraceEvent[]): number[] {
   return times;
 }
 
-const round = (ms: number) => Math.round(ms * 10) / 10;
-
 const yearCalendar: Bench = async (ctx) => {
   const html = await buildPage();
   const context = await phoneContext(ctx.browser);
@@ -93,12 +91,12 @@ const yearCalendar: Bench = async (ctx) => {
     const figures: Figure[] = [
       {
         name: `year calendar, 12 months with 366 marks drawn (median of ${RUNS}; goal <= ${GOAL_MS})`,
-        value: round(median(times)),
+        value: round1(median(times)),
         unit: 'ms',
       },
       {
         name: `  its main thread's own time (median of ${RUNS})`,
-        value: round(median(own)),
+        value: round1(median(own)),
         unit: 'ms',
       },
     ];
