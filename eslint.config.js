@@ -348,7 +348,8 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...restrictGlobals(networkGlobals)] },
   },
   {
-    files: ['src/session/**/*.{ts,tsx}', 'src/host/ports.ts', 'src/host/fake/**/*.{ts,tsx}'],
+    // The host's root files (the ports among them) are held by local/resolved-imports above.
+    files: ['src/session/**/*.{ts,tsx}', 'src/host/fake/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

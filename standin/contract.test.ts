@@ -4,8 +4,7 @@ import { isOperation, type Operation } from '../src/server/contract/types';
 import { opRoutes } from './routes';
 import { cardPng } from './cards';
 import { stripesPng } from './seed/media';
-import { CARDS } from './cardFixtures';
-import { BANK_CARDS, bankCardFile } from './cardFixtures';
+import { BANK_CARDS, bankCardFile, CARDS } from './cardFixtures';
 import type { State } from './state';
 import { standinForTests, type TestReply } from './testStandin';
 

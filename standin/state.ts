@@ -52,7 +52,10 @@ export function createState(password = process.env.STANDIN_PASSWORD ?? DEFAULT_P
   );
   return {
     ...store,
-    shell: seedShell(password),
+    shell: seedShell(
+      password,
+      messages.news.map((n) => n.ID),
+    ),
     sms: seedSms(),
     mine: seedMine(),
     settings: seedSettings(),

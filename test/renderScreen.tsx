@@ -1,9 +1,10 @@
 import { render, type RenderResult } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ScreenProvider } from '../src/host/context';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '../src/host/fake';
 import type { WindowParams } from '../src/host/ports';
+import { installIntersection } from './intersection';
 import { setRoots } from '../src/server/roots';
 import type { Operation } from '../src/server/contract/types';
 import { setTransport, type Outcome, type ServerReply, type WireRequest } from '../src/server/post';
@@ -193,4 +194,22 @@ export async function renderListScreen(
   const mounted = await renderScreen(page, params, options);
   await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
   return mounted;
+}
+
+/**
+ * What every list page's tests stand on: fake timeouts for the paged list's delays and a scripted
+ * viewport, put in before each test of the calling block and taken away after it. `reveal()` brings
+ * the list's end into view.
+ */
+export function setUpListTests(): { reveal: () => void } {
+  let view: ReturnType<typeof installIntersection> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    view = installIntersection();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  return { reveal: () => view!.reveal() };
 }

@@ -1,12 +1,13 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../server/post';
-import { flush, renderScreen, TEST_ROOTS, type Replies, type ScreenUnderTest } from '../../test/renderScreen';
+import { flush, renderScreen, type Replies, type ScreenUnderTest } from '../../test/renderScreen';
+import { ok } from '../../test/replies';
+import { chooseTeamAndNation, REWORK_LISTS, reworkRecord } from '../../test/reworkForm';
 
 // A write whose window closes before its reply: what the write changed is still shown afresh in
 // the screens beneath that its success rebuilds, where they stand, and nothing else happens.
 
-const ok = (data: unknown = [], rMsg = '') => ({ rCode: '0', rMsg, data });
 const STAFF = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
 const WORKER = {
   ID: 'U1006',
@@ -15,7 +16,6 @@ const WORKER = {
   Namet: '李四',
   Phone: '13800000006',
 };
-const url = (path: string) => `${TEST_ROOTS.server}${path}`;
 
 const typeInto = (h: ScreenUnderTest, label: string | RegExp, text: string) =>
   fireEvent.input(h.getByLabelText(label), { target: { value: text } });
@@ -29,25 +29,6 @@ const photo = async (h: ScreenUnderTest, caption: string, n: number) => {
   fireEvent.click(h.getByText(caption));
   await flush();
 };
-
-const REWORK_RECORD = ok([
-  {
-    BDid: 'Z1',
-    PRONAME: '临江公路',
-    HTDMC: '土建01标',
-    Name: '李四',
-    IDNo: '32010219880512123X',
-    Phone: '13800000006',
-    HeadPortrait: url('upload/head.png'),
-    FrontOfIDCard: url('upload/front.png'),
-    ReverseSideOfIDCard: url('upload/back.png'),
-  },
-]);
-const entries = (first: string, id: string, value: string) =>
-  ok([
-    { id: '-1', value: first },
-    { id, value },
-  ]);
 
 interface LateWrite {
   page: string;
@@ -137,18 +118,13 @@ const CASES: Array<[string, LateWrite]> = [
       page: 'UpdatePersonnelReview',
       params: { ReviewID: 'R000002' },
       prefs: WORKER,
-      replies: {
-        GetPersonnelReview: REWORK_RECORD,
-        GetLabor_Contract: entries('--请选择劳务队--', 'HT2', '二队'),
-        GetNation: entries('--请选择民族--', '01', '汉族'),
-      },
+      replies: { GetPersonnelReview: reworkRecord(), ...REWORK_LISTS },
       op: 'VerifyMobilePhoneAndUpdated',
       beneath: 'PersonnelRegistrationQuery',
       accepted: { rCode: '0' },
       refused: { rCode: '-1' },
       send: async (h) => {
-        fireEvent.change(h.container.querySelector('#boxDBLaborTeam')!, { target: { value: 'HT2' } });
-        fireEvent.change(h.container.querySelector('#boxnation')!, { target: { value: '01' } });
+        chooseTeamAndNation(h);
         await tap(h, '确定并提交');
       },
     },

@@ -57,14 +57,14 @@ export function viewerRefusal(message: string, status: number) {
 }
 
 // The strictest policy a deployment may set: the page holds under it.
-const POLICY = { 'content-security-policy': "default-src 'self'" };
+const POLICY = "default-src 'self'";
 
 function page(title: string, body: string, status: number, withScript: boolean) {
   const message = withScript ? '正在打开文件…' : title;
   return {
     status,
     type: 'text/html; charset=utf-8',
-    headers: POLICY,
+    policy: POLICY,
     body:
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title>` +

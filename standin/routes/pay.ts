@@ -56,19 +56,24 @@ export function workerMonths(state: State, people: readonly Person[]): WorkerMon
 /** Cents as the month figures write yuan: the shortest decimal. */
 export const yuan = (cents: number) => String(cents / 100);
 
+/** Worker-months side by side by month, newest month first. */
+export function byMonth(months: readonly WorkerMonth[]): Array<[month: string, months: WorkerMonth[]]> {
+  const grouped = new Map<string, WorkerMonth[]>();
+  for (const m of months) grouped.set(m.month, [...(grouped.get(m.month) ?? []), m]);
+  return [...grouped].sort(([a], [b]) => b.localeCompare(a));
+}
+
+/** One figure summed over worker-months. */
+export const total = (months: readonly WorkerMonth[], of: (m: WorkerMonth) => number) =>
+  months.reduce((n, m) => n + of(m), 0);
+
 /** Month by month, newest first: the person-days, the people who came, the wage due and paid. */
 export function monthlyFigures(state: State, people: readonly Person[]) {
-  const byMonth = new Map<string, WorkerMonth[]>();
-  for (const m of workerMonths(state, people)) byMonth.set(m.month, [...(byMonth.get(m.month) ?? []), m]);
-  const sum = (months: readonly WorkerMonth[], of: (m: WorkerMonth) => number) =>
-    months.reduce((n, m) => n + of(m), 0);
-  return [...byMonth]
-    .sort(([a], [b]) => b.localeCompare(a))
-    .map(([month, months]) => ({
-      Years: month,
-      AttendanceDay: String(sum(months, (m) => m.days)),
-      KQRS: String(months.length),
-      MonthlyWage: yuan(sum(months, (m) => m.due)),
-      sfgz: yuan(sum(months, (m) => m.paid)),
-    }));
+  return byMonth(workerMonths(state, people)).map(([month, months]) => ({
+    Years: month,
+    AttendanceDay: String(total(months, (m) => m.days)),
+    KQRS: String(months.length),
+    MonthlyWage: yuan(total(months, (m) => m.due)),
+    sfgz: yuan(total(months, (m) => m.paid)),
+  }));
 }

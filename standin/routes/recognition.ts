@@ -2,8 +2,7 @@ import { BankCardRecognition, IdCardRecognition } from '../../src/server/contrac
 import { readCard, recognitionResult } from '../cards';
 import { refuse, route, type OpRoute } from '../http';
 import { decodePng } from '../png';
-import { cardById } from '../cardFixtures';
-import { bankCardById } from '../cardFixtures';
+import { bankCardById, cardById } from '../cardFixtures';
 import type { State } from '../state';
 
 // The recognition service: a picture of an identity card's side or of a bank card, as base64 text,

@@ -6,7 +6,7 @@ import { isApproved } from '../people';
 import { money } from '../seed/wages';
 import type { State } from '../state';
 import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
-import { workerMonths, type WorkerMonth } from './pay';
+import { byMonth, total, workerMonths } from './pay';
 
 // Wage payments: a record per labour team and month paid, worked out from its workers' attendance,
 // for the months and units asked; and their totals.
@@ -39,11 +39,8 @@ function wageRecords(state: State): WageRecord[] {
   const records: WageRecord[] = [];
   for (const team of state.hierarchy.teams) {
     const members = state.personnel.people.filter((p) => p.Contr_id === team.Contr_id && isApproved(p));
-    const byMonth = new Map<string, WorkerMonth[]>();
-    for (const m of workerMonths(state, members))
-      if (m.month < current) byMonth.set(m.month, [...(byMonth.get(m.month) ?? []), m]);
-    for (const [month, months] of byMonth) {
-      const sum = (of: (m: WorkerMonth) => number) => months.reduce((n, m) => n + of(m), 0);
+    for (const [month, months] of byMonth(workerMonths(state, members))) {
+      if (month >= current) continue;
       records.push({
         Contr_id: team.Contr_id,
         bidSection: team.bidSection,
@@ -54,10 +51,10 @@ function wageRecords(state: State): WageRecord[] {
           teamName: team.record.teamName,
           Years: month,
           Attendancenumber: String(members.length),
-          Attendance: String(sum((m) => m.days)),
+          Attendance: String(total(months, (m) => m.days)),
           Actualattendance: String(months.length),
-          PayWages: money(sum((m) => m.due)),
-          sfgz: money(sum((m) => m.paid)),
+          PayWages: money(total(months, (m) => m.due)),
+          sfgz: money(total(months, (m) => m.paid)),
           WorkerID: members[0]!.WorkerID,
         },
       });
@@ -66,7 +63,7 @@ function wageRecords(state: State): WageRecord[] {
   return records.sort((a, b) => b.month.localeCompare(a.month));
 }
 
-export const wageList: ListSpec<typeof GetSalaryPayment, WageRecord> = {
+const wageList: ListSpec<typeof GetSalaryPayment, WageRecord> = {
   rows: (_h, v, state) => wageRecords(state).filter((r) => inSelection(r, v)),
   place: (h, r) => bidPlace(h, r.bidSection),
   search: ['PRONAME', 'HTDMC', 'teamName'],

@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as personnel from '../../src/server/contract/personnel';
 import { cardPng } from '../cards';
 import { stripesPng } from '../seed/media';
-import { CARDS } from '../cardFixtures';
+import { BANK_CARDS, bankCardFile, CARDS } from '../cardFixtures';
 import { personByWorkerID, registrationOf } from '../people';
-import { BANK_CARDS, bankCardFile } from '../cardFixtures';
 import { createState, resetState, storeFile } from '../state';
 import { standinForTests, type TestReply } from '../testStandin';
 

@@ -20,7 +20,7 @@ describe('the seeded people', () => {
   });
 
   it('are the people of the worker accounts, under the accounts own user names', () => {
-    const workers = seedShell('x').accounts.filter((a) => a.RECID === 'NMG');
+    const workers = seedShell('x', []).accounts.filter((a) => a.RECID === 'NMG');
     for (const a of workers) expect(people.find((p) => p.accountId === a.ID)?.IDNo).toBe(a.UserName);
   });
 

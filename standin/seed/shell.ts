@@ -20,11 +20,9 @@ export interface ShellState {
 
 export const DEFAULT_PASSWORD = 'demo123';
 
-// The seeded messages' ids (seed/messages.ts).
-const ALL_MESSAGES = ['N1', 'N2', 'N3', 'N4', 'M4'];
-
-export function seedShell(password: string): ShellState {
-  const account = (a: Omit<Account, 'password'>): Account => ({ ...a, read: [...a.read], password });
+/** `messages`: the ids of the seeded messages, which some accounts have read all of. */
+export function seedShell(password: string, messages: readonly string[]): ShellState {
+  const account = (a: Omit<Account, 'password'>): Account => ({ ...a, password });
   return {
     accounts: [
       account({
@@ -45,7 +43,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000002',
         RoleCode: 'R02',
         label: '项目 Y0101',
-        read: ALL_MESSAGES,
+        read: [...messages],
       }),
       account({
         ID: 'U1003',
@@ -75,7 +73,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000006',
         RoleCode: 'R04',
         label: '农民工（已被驳回）',
-        read: ALL_MESSAGES,
+        read: [...messages],
       }),
       account({
         ID: 'U1005',
@@ -85,7 +83,7 @@ export function seedShell(password: string): ShellState {
         Phone: '13800000005',
         RoleCode: 'R05',
         label: '无单位代码',
-        read: ALL_MESSAGES,
+        read: [...messages],
       }),
     ],
   };

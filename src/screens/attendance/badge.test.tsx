@@ -1,7 +1,12 @@
 import { fireEvent, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installIntersection } from '../../../test/intersection';
-import { flush, renderListScreen, renderScreen, type Replies } from '../../../test/renderScreen';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  flush,
+  renderListScreen,
+  renderScreen,
+  setUpListTests,
+  type Replies,
+} from '../../../test/renderScreen';
 import type { ScanResult } from '../../host/ports';
 
 const BUSY = '服务器繁忙，请稍后再试!';
@@ -63,14 +68,7 @@ describe('WorkCardAttendance', () => {
 });
 
 describe('TimeCardSalary', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    installIntersection();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  setUpListTests();
 
   const waiting = (n: number, from = 0) => ({
     rCode: '0',

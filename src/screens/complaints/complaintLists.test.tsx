@@ -1,7 +1,11 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installIntersection } from '../../../test/intersection';
-import { renderListScreen, type RecordedRequest, type Replies } from '../../../test/renderScreen';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  renderListScreen,
+  setUpListTests,
+  type RecordedRequest,
+  type Replies,
+} from '../../../test/renderScreen';
 import { ok } from '../../../test/replies';
 
 const WORKER = { UserName: '110101199003074514', RECID: 'NMG', ID: 'U1004', RoleCode: 'R04' };
@@ -31,15 +35,7 @@ const steps = (current: unknown) => ({
 });
 const sent = (r: RecordedRequest) => r.keys.map((k) => `${k}=${r.values[k]}`).join(' ');
 
-let view: ReturnType<typeof installIntersection>;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  view = installIntersection();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const view = setUpListTests();
 
 async function worker(params: Record<string, string> = {}, replies: Replies = {}) {
   return renderListScreen('ComplaintsPersonnelInfo', params, {

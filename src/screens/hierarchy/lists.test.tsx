@@ -1,7 +1,6 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installIntersection } from '../../../test/intersection';
-import { renderListScreen, type Replies } from '../../../test/renderScreen';
+import { describe, expect, it, vi } from 'vitest';
+import { renderListScreen, setUpListTests, type Replies } from '../../../test/renderScreen';
 import { ok } from '../../../test/replies';
 
 const OPS = {
@@ -34,14 +33,7 @@ async function mount(
   });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  installIntersection();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+setUpListTests();
 
 describe('page requests', () => {
   it.each([

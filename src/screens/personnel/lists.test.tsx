@@ -1,7 +1,6 @@
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installIntersection } from '../../../test/intersection';
-import { renderListScreen, type Replies } from '../../../test/renderScreen';
+import { describe, expect, it, vi } from 'vitest';
+import { renderListScreen, setUpListTests, type Replies } from '../../../test/renderScreen';
 import { ok } from '../../../test/replies';
 
 const SESSION = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
@@ -24,14 +23,7 @@ const sent = (h: Mounted, op: string) => {
 };
 const lastOpened = (h: Mounted) => h.host.callsTo('windows', 'openWin').at(-1)!.args[0];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  installIntersection();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+setUpListTests();
 
 describe('page requests', () => {
   it.each([

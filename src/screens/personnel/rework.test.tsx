@@ -8,6 +8,7 @@ import {
   type Scripted,
   type ScreenUnderTest,
 } from '../../../test/renderScreen';
+import { chooseTeamAndNation, REWORK_LISTS, reworkRecord } from '../../../test/reworkForm';
 
 // The registration's status screen and the rework of a registration rejected at intake.
 
@@ -141,50 +142,11 @@ describe('PersonnelRegistrationQuery', () => {
   });
 });
 
-const review = (over: Record<string, string> = {}) => ({
-  rCode: '0',
-  data: [
-    {
-      BDid: 'Z1',
-      PRONAME: '临江公路',
-      HTDMC: '土建01标',
-      Name: '李四',
-      IDNo: '32010219880512123X',
-      Phone: '13800000006',
-      HeadPortrait: url('upload/head.png'),
-      FrontOfIDCard: url('upload/front.png'),
-      ReverseSideOfIDCard: url('upload/back.png'),
-      ...over,
-    },
-  ],
-});
-const lists: Replies = {
-  GetLabor_Contract: {
-    rCode: '0',
-    data: [
-      { id: '-1', value: '--请选择劳务队--' },
-      { id: 'HT2', value: '二队' },
-    ],
-  },
-  GetNation: {
-    rCode: '0',
-    data: [
-      { id: '-1', value: '--请选择民族--' },
-      { id: '01', value: '汉族' },
-    ],
-  },
-};
-
 function mountRework(replies: Replies = {}, params: Record<string, string> = { ReviewID: 'R000002' }) {
   return renderScreen('UpdatePersonnelReview', params, {
-    replies: { GetPersonnelReview: review(), ...lists, ...replies },
+    replies: { GetPersonnelReview: reworkRecord(), ...REWORK_LISTS, ...replies },
     prefs: worker,
   });
-}
-
-function chooseAll(h: ScreenUnderTest) {
-  fireEvent.change(h.container.querySelector('#boxDBLaborTeam')!, { target: { value: 'HT2' } });
-  fireEvent.change(h.container.querySelector('#boxnation')!, { target: { value: '01' } });
 }
 
 async function submit() {
@@ -225,7 +187,7 @@ describe('UpdatePersonnelReview', () => {
       page: 'UpdatePersonnelReview',
       params: { ReviewID: 'R000002' },
     });
-    chooseAll(h);
+    chooseTeamAndNation(h);
     await submit();
     const [sent] = h.server.to('VerifyMobilePhoneAndUpdated');
     expect(sent!.keys).toEqual([
@@ -255,7 +217,7 @@ describe('UpdatePersonnelReview', () => {
     ['no reply', 'fail', '{"status":0,"message":"network error"}'],
   ])('%s is said and every input and photo stays', async (_label, reply, alert) => {
     const h = await mountRework({ VerifyMobilePhoneAndUpdated: reply });
-    chooseAll(h);
+    chooseTeamAndNation(h);
     await submit();
     expect(h.host.alerts).toEqual([alert]);
     expect(h.host.stack().at(-1)!.page).toBe('UpdatePersonnelReview');
@@ -268,8 +230,8 @@ describe('UpdatePersonnelReview', () => {
     ['on another site', 'https://elsewhere.example/upload/head.png'],
     ['a path, not an address', 'upload/head.png'],
   ])('a record photo address %s leaves its slot empty, so the form asks for it', async (_label, address) => {
-    const h = await mountRework({ GetPersonnelReview: review({ HeadPortrait: address }) });
-    chooseAll(h);
+    const h = await mountRework({ GetPersonnelReview: reworkRecord({ HeadPortrait: address }) });
+    chooseTeamAndNation(h);
     await submit();
     expect(h.host.alerts).toEqual(['请上传头像!']);
     expect(h.server.to('VerifyMobilePhoneAndUpdated')).toEqual([]);
@@ -277,7 +239,7 @@ describe('UpdatePersonnelReview', () => {
 
   it('a number with a wrong check character stops at its check and sends nothing', async () => {
     const h = await mountRework();
-    chooseAll(h);
+    chooseTeamAndNation(h);
     fireEvent.input(screen.getByPlaceholderText('请输入身份证号'), {
       target: { value: '320102198805121231' },
     });

@@ -1,8 +1,8 @@
 import { useSignal } from '@preact/signals';
 import { fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installIntersection } from '../../../test/intersection';
-import { installFakeServer, renderInWindow, type Scripted } from '../../../test/renderScreen';
+import { installFakeServer, renderInWindow, setUpListTests, type Scripted } from '../../../test/renderScreen';
 import { apiOp, defineOp } from '../../server/contract/types';
 import { defineList, ListScreen, type ListConfig } from './ListScreen';
 
@@ -32,14 +32,7 @@ function mount(config: ListConfig<string, 'Name'>, reply: Scripted | Scripted[] 
 const sent = (h: ReturnType<typeof mount>) =>
   h.server.to('GetThings').map((r) => r.keys.map((k) => `${k}=${r.values[k]}`).join(' '));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  installIntersection();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+setUpListTests();
 
 describe('ListScreen', () => {
   it('without a search box or filter: only the header and the list; "返回" brings main forward as told', async () => {
