@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
 import { withPhoneFont } from './cjkFont';
 import { stampsSpilling, tokensBroken } from './layout';
-import { login, openMenu, type Who } from './support';
+import { addEvidence, login, openMenu, type Who } from './support';
 
 // A narrow phone (375 px wide) with a phone's Chinese font: what the lists draw stays readable. A
-// stamp holds its longest text inside its circle; a card never breaks a number, a date or a code.
+// stamp holds its longest text inside its circle; a card never breaks a number, a date or a code,
+// and a dialog's message never breaks a number.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -38,4 +39,23 @@ test("the units' complaint cards keep every phone number, date and code on one l
     broken.push(...(await tokensBroken(card)));
   }
   expect(broken).toEqual([]);
+});
+
+test("a dialog's message keeps every phone and identity number on one line", async ({ page }) => {
+  // Numbers one after another, so that some of them reach a line's end whatever the font's widths.
+  const numbers = ['13800000004', '32010219880512123X', '13800000005', '13800000006', '420111199508120310'];
+  const said = `该项目已有投诉：${numbers.join('，')}，请勿重复投诉`;
+  await page.route('**/STProvincialAPI/AppNmgComplaintsInfo', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ rCode: '0', rMsg: said }) }),
+  );
+  await login(page, 'worker');
+  await withPhoneFont(page);
+  const form = await openMenu(page, '意见投诉');
+  await form.getByPlaceholder(/请将欠薪项目发生地/).fill('欠'.repeat(60));
+  await addEvidence(page, [230, 67, 64]);
+  await form.getByRole('button', { name: '确认并提交' }).click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  const message = page.getByRole('alertdialog').locator('.host-dialog-msg');
+  await expect(message).toHaveText(said);
+  expect(await tokensBroken(message)).toEqual([]);
 });
