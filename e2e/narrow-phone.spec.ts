@@ -3,11 +3,12 @@ import { expect, test } from './fixtures';
 import { CARDS } from '../standin/cardFixtures';
 import { withPhoneFont } from './cjkFont';
 import { coveredControls, rowsOutOfLine, stampsSpilling, tokensBroken } from './layout';
-import { homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
+import { addEvidence, homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
 
 // A narrow phone (375 px wide) with a phone's Chinese font: what the lists and forms draw stays
-// readable. A stamp holds its longest text inside its circle; a card, a details line or a shown form
-// value never breaks a number, a date or a code; a form row keeps its label beside its field.
+// readable. A stamp holds its longest text inside its circle; a card, a details line, a shown form
+// value or a dialog's message never breaks a number, a date or a code; a form row keeps its label
+// beside its field.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -104,4 +105,23 @@ test('the intake form stands each label beside its field, nothing over either', 
   await expect(form.getByLabel('银行账号:')).toBeVisible();
   expect(await rowsOutOfLine(form)).toEqual([]);
   expect(await coveredControls(form)).toEqual([]);
+});
+
+test("a dialog's message keeps every phone and identity number on one line", async ({ page }) => {
+  // Numbers one after another, so that some of them reach a line's end whatever the font's widths.
+  const numbers = ['13800000004', '32010219880512123X', '13800000005', '13800000006', '420111199508120310'];
+  const said = `该项目已有投诉：${numbers.join('，')}，请勿重复投诉`;
+  await page.route('**/STProvincialAPI/AppNmgComplaintsInfo', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ rCode: '0', rMsg: said }) }),
+  );
+  await login(page, 'worker');
+  await withPhoneFont(page);
+  const form = await openMenu(page, '意见投诉');
+  await form.getByPlaceholder(/请将欠薪项目发生地/).fill('欠'.repeat(60));
+  await addEvidence(page, [230, 67, 64]);
+  await form.getByRole('button', { name: '确认并提交' }).click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  const message = page.getByRole('alertdialog').locator('.host-dialog-msg');
+  await expect(message).toHaveText(said);
+  expect(await tokensBroken(message)).toEqual([]);
 });

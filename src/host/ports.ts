@@ -1,5 +1,5 @@
-// The device services a screen may use. Types only, and the root window's name: the browser
-// implementation lives in host/web, the scriptable one for tests in host/fake.
+// The device services a screen may use. Types only, besides the root window's name and a dialog's
+// cancel answer: the browser implementation lives in host/web, the scriptable one for tests in host/fake.
 
 /** Window parameters: absent and empty are distinct (a missing key is not ""). */
 export type WindowParams = Readonly<Record<string, string>>;
@@ -104,6 +104,12 @@ export interface ActionSheetOptions {
   /** caption of the cancel button; default "取消" */
   cancel?: string;
 }
+
+/** The answer of a confirm or an action sheet left without a choice (the back key, its window's close). */
+export const CANCELLED = -1;
+
+/** What a dialog belongs to: a window or a frame. */
+export type DialogOwner = Pick<WindowHandle, 'closed' | 'onClose'>;
 
 /**
  * Dialogs, toasts and progress shows belong to the window (or frame) whose screen asked for them:

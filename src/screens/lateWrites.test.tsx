@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../server/post';
 import { flush, renderScreen, type Replies, type ScreenUnderTest } from '../../test/renderScreen';
-import { ok } from '../../test/replies';
+import { ok, okText } from '../../test/replies';
 import { chooseTeamAndNation, REWORK_LISTS, reworkRecord } from '../../test/reworkForm';
 
 // A write whose window closes before its reply: what the write changed is still shown afresh in
@@ -70,7 +70,7 @@ const CASES: Array<[string, LateWrite]> = [
       page: 'PersonnelPreservation',
       params: { BDID: 'Z010101', IDNo: '420111199508120310', Name: '王五' },
       prefs: STAFF,
-      replies: { APPUploadContract: ok([], 'upload/contract/1.png') },
+      replies: { APPUploadContract: okText('upload/contract/1.png') },
       op: 'SubmittedBy',
       beneath: 'SubmittedBy',
       accepted: ok(),
@@ -136,13 +136,13 @@ const CASES: Array<[string, LateWrite]> = [
       params: {},
       prefs: WORKER,
       replies: {
-        AppNmgGetSpState: { rCode: '0', rMsg: 'success' },
-        APPUploadContract: ok([], 'upload/evidence/1.png'),
+        AppNmgGetSpState: okText('success'),
+        APPUploadContract: okText('upload/evidence/1.png'),
       },
       op: 'AppNmgComplaintsInfo',
       beneath: 'ComplaintsPersonnelInfo',
-      accepted: { rCode: '0', rMsg: 'success' },
-      refused: { rCode: '0', rMsg: '重复投诉' },
+      accepted: okText('success'),
+      refused: okText('重复投诉'),
       send: async (h) => {
         fireEvent.input(h.getByPlaceholderText(/请将欠薪项目发生地/), { target: { value: '欠'.repeat(60) } });
         await photo(h, '请上传投诉反映证据、劳动关系证明等佐证材料', 1);

@@ -1,11 +1,5 @@
-import type { DialogsPort, WindowHandle } from '../ports';
+import { CANCELLED, type DialogOwner, type DialogsPort } from '../ports';
 import { Script, type Recorder } from './script';
-
-/** What a dialog belongs to: a window or a frame. */
-export type DialogOwner = Pick<WindowHandle, 'closed' | 'onClose'>;
-
-/** A confirm or an action sheet left without a choice (the back key, its window's close). */
-const CANCELLED = -1;
 
 export interface FakeDialogs extends DialogsPort {
   alerts: string[];
@@ -30,7 +24,7 @@ export function createFakeDialogs(record: Recorder): FakeDialogs {
   const alerts: string[] = [];
   const toasts: string[] = [];
   const confirms = new Script<number>(() => 0);
-  const sheets = new Script<number>(() => -1);
+  const sheets = new Script<number>(() => CANCELLED);
   /** the cancels of the dialogs held open by a scripted promise, oldest first */
   const open: Array<() => void> = [];
   let progress = 0;

@@ -1,12 +1,15 @@
 import { signal } from '@preact/signals';
-import type { ActionSheetOptions, ConfirmOptions, DialogsPort, WindowHandle } from '../ports';
+import {
+  CANCELLED,
+  type ActionSheetOptions,
+  type ConfirmOptions,
+  type DialogOwner,
+  type DialogsPort,
+} from '../ports';
 
 // In-page dialogs: one modal at a time (queued), toasts on top, a progress layer that blocks input.
 // A dialog belongs to the window that asked for it: that window's close takes it away with its
 // cancel answer, and the back key dismisses the modal in front the same way.
-
-/** What a dialog belongs to: a window or a frame. */
-export type DialogOwner = Pick<WindowHandle, 'closed' | 'onClose'>;
 
 type ModalBody =
   | { kind: 'alert'; text: string; answer: () => void }
@@ -27,9 +30,6 @@ type ModalBody =
 
 /** `done` runs once the modal has left the queue, however it left. */
 type Modal = ModalBody & { done: () => void };
-
-/** A confirm or an action sheet left without a choice (the back key, its window's close). */
-export const CANCELLED = -1;
 
 const modals = signal<Modal[]>([]);
 const toasts = signal<Array<{ id: number; text: string }>>([]);

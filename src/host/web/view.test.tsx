@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
-import type { DialogsPort } from '../ports';
-import { ROOT_WINDOW } from '../ports';
-import { CANCELLED, createWebDialogs, dismissDialog } from './dialogs';
+import { CANCELLED, ROOT_WINDOW, type DialogsPort } from '../ports';
+import { createWebDialogs, dismissDialog } from './dialogs';
 import hostCss from './host.css?raw';
 import { HostRoot } from './view';
 
