@@ -77,8 +77,9 @@ test('wage payments for last month, a search, a month range and the filter, with
   const searched = page.waitForResponse('**/STProvincialAPI/GetSummarySalaryPayment');
   await list.getByRole('searchbox').press('Enter');
   await searched;
+  // The reply is in before its rows are drawn: wait for the narrower list, not the old one.
+  await expect.poll(() => list.locator('.row-card').count()).toBeLessThan(all);
   await totalsMatchRows(list);
-  expect(await list.locator('.row-card').count()).toBeLessThan(all);
   for (const row of await list.locator('.row-card').all()) await expect(row).toContainText('机电');
 
   // Three months, the search box emptied: the wheels open at January, whatever the fields show.
