@@ -4,7 +4,7 @@ import * as personnel from '../../src/server/contract/personnel';
 import { PersonalInformation, GetPersonnelStatus } from '../../src/server/contract/shell';
 import { cardPng, facePng, type CardFixture, type CardSide } from '../cards';
 import { CARDS } from '../cardFixtures';
-import { personByAccount, registrationOf } from '../people';
+import { personByAccount, registrationOf } from '../model/people';
 import { withCheckCharacter } from '../rules';
 import { resetState } from '../state';
 import { standinForTests } from '../testStandin';

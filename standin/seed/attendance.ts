@@ -1,6 +1,6 @@
 import type { HierarchyState } from './hierarchy';
 import { DEMO_WORKER_ID } from './personnel';
-import { isApproved, type PersonnelState } from '../people';
+import { isApproved, type PersonnelState } from '../model/people';
 import { stripesPng } from './media';
 import { PAID_MONTHS } from './wages';
 import { pad } from '../pad';

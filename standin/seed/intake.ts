@@ -4,7 +4,7 @@ import { cardPng, facePng } from '../cards';
 import { encodePng } from '../png';
 import type { HierarchyState } from './hierarchy';
 import { textPdf } from './media';
-import { recordOf, REGISTRATION, type PersonnelState, type Registration } from '../people';
+import { recordOf, REGISTRATION, type PersonnelState, type Registration } from '../model/people';
 import { pad } from '../pad';
 
 // What staff add to a registration at intake (bank account, work team, trade, wage, contract pages),

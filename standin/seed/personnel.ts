@@ -1,11 +1,11 @@
 import { cardPng, facePng, type CardFixture } from '../cards';
 import { CARDS } from '../cardFixtures';
-import { recordOf, REGISTRATION, type Person, type PersonnelState, type Registration } from '../people';
+import { recordOf, REGISTRATION, type Person, type PersonnelState, type Registration } from '../model/people';
 import { withCheckCharacter } from '../rules';
 import type { HierarchyState } from './hierarchy';
 import { pad } from '../pad';
 
-// The seeded people (the model is people.ts): the demo accounts' workers, approved workers on the
+// The seeded people (the model is model/people.ts): the demo accounts' workers, approved workers on the
 // first bid sections, records awaiting approval and registrations waiting for intake.
 
 export const NATIONS = [
