@@ -27,8 +27,6 @@ const REGIONS = ['110101', '320102', '330106', '420111', '510104', '610113'];
 
 /** The seeded demo worker, with the account U1004. */
 export const DEMO_WORKER_ID = 'W000001';
-/** A worker whose registration was rejected at intake, with the account U1006. */
-export const REJECTED_WORKER_ID = 'W000002';
 
 /** How the seed stores a picture: its stored path comes back. */
 export type StorePicture = (png: Uint8Array) => string;
