@@ -177,7 +177,8 @@ export function seedIntake(h: HierarchyState, personnel: PersonnelState, store: 
       files,
       CreatePerson: 'U1003',
       awaiting: record.state === REGISTRATION.submitted ? (person.ApprovalState === '1' ? '1' : '3') : '',
-      ExitTime: '',
+      // The post a worker left ends with the leaving.
+      ExitTime: record.ID === person.registrationId ? person.ExitTime : '',
       IsNoIDcard: pick(['2', '1', '0'], i),
       ...(i === 4 ? { sexCode: '0' } : {}),
       ...over,

@@ -134,5 +134,7 @@ export function seedPersonnel(h: HierarchyState, storePicture: StorePicture): Pe
         { BDid: 'Z010102', Contr_id: second.Contr_id, ApprovalState: i % 2 ? '1' : '3' },
         { state: REGISTRATION.submitted },
       );
+  // A worker who has left the first bid section: still in its records, no longer on its site.
+  make({ BDid: 'Z010101', Contr_id: team(1), DateofEntry: '2026-03-02', ExitTime: '2026-09-30' });
   return { people, registrations, nations: NATIONS, nextId: n + 1 };
 }
