@@ -6,6 +6,7 @@ import type { RootName } from '../src/server/contract/types';
 import { readBody, refuse, ROOT_PREFIX, sendJson, toRequest, type OpRoute } from './http';
 import { appPolicy } from './policy';
 import { opRoutes, pageRoutes } from './routes';
+import { PICTURES_PAGE } from './routes/pictures';
 import { createState, type State } from './state';
 
 // The stand-in for the main server and the recognition service: serves the built app and
@@ -275,6 +276,9 @@ async function main(): Promise<void> {
   for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);
   console.log(
     `SMS log-in: any account's phone (${state.shell.accounts.map((a) => a.Phone).join(', ')}); codes print here.`,
+  );
+  console.log(
+    `Card and face pictures to pick from the album: ${origin}${ROOT_PREFIX.server}${PICTURES_PAGE}`,
   );
 }
 

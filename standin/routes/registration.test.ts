@@ -284,6 +284,10 @@ describe('stand-in: identity-card recognition', () => {
   it.each([
     ['a face', base64(facePng())],
     ['no picture', base64(new Uint8Array([1, 2, 3]))],
+    [
+      'a broken JPEG',
+      base64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])),
+    ],
     ['no base64', '<script>'],
     ['nothing', ''],
   ])('refuses %s', async (_label, imgData64) => {
