@@ -39,12 +39,12 @@ class Boundary extends Component<{ children: ComponentChildren }, { failed: bool
   }
 }
 
-/** What a window or frame shows when its page's code could not be fetched: what happened, a retry, a way out. */
+/** What a window or frame shows when its page's code could not be had: what happened, a retry and, in a window, a way out. */
 function LoadFailed(props: { retry(): void; back?: () => void }) {
   return (
-    <div class="host-screen-error host-load-failed">
+    <div class="host-screen-error">
       <p role="alert">页面加载失败，请检查网络后重试</p>
-      <div class="host-load-failed-buttons">
+      <div class="host-dialog-buttons">
         <button type="button" onClick={props.retry}>
           重试
         </button>
