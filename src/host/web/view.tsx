@@ -5,7 +5,10 @@ import type { Host, Rect, WindowHandle, WindowParams } from '../ports';
 import type { FrameState, GroupState, WindowManager, WinState } from '../windowStack';
 import { DialogLayer } from './dialogs';
 
-/** A page's module, or null (or a promise of null) when no page has that name. */
+/**
+ * A page's module, or null (or a promise of null) when no page has that name; a promise that fails
+ * when its code could not be had, asked again at the next try.
+ */
 export type PageLoader = (page: string) => Promise<{ default: ComponentType } | null> | null;
 
 export interface ViewDeps {
@@ -36,6 +39,25 @@ class Boundary extends Component<{ children: ComponentChildren }, { failed: bool
   }
 }
 
+/** What a window or frame shows when its page's code could not be had: what happened, a retry and, in a window, a way out. */
+function LoadFailed(props: { retry(): void; back?: () => void }) {
+  return (
+    <div class="host-screen-error">
+      <p role="alert">页面加载失败，请检查网络后重试</p>
+      <div class="host-dialog-buttons">
+        <button type="button" onClick={props.retry}>
+          重试
+        </button>
+        {props.back && (
+          <button type="button" onClick={props.back}>
+            返回
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
 function Screen(props: {
   deps: ViewDeps;
   win: WinState;
@@ -44,7 +66,11 @@ function Screen(props: {
   params: WindowParams;
 }) {
   const { deps, win, handle, page, params } = props;
-  const [Page, setPage] = useState<ComponentType | null | 'missing'>(() => loaded.get(page) ?? null);
+  const [Page, setPage] = useState<ComponentType | null | 'missing' | 'failed'>(
+    () => loaded.get(page) ?? null,
+  );
+  // Each retry asks the loader again; nothing of a failed fetch is kept, so the browser fetches anew.
+  const [attempt, setAttempt] = useState(0);
   const [host] = useState(() => deps.hostFor(win, handle));
   useEffect(() => {
     if (Page) return;
@@ -65,14 +91,24 @@ function Screen(props: {
       },
       (error: unknown) => {
         console.error('page failed to load', page, error);
-        if (live) setPage('missing');
+        if (live) setPage('failed');
       },
     );
     return () => {
       live = false;
     };
-  }, [page]);
+  }, [page, attempt]);
   if (Page === 'missing') return <div class="host-screen-error">页面不存在</div>;
+  if (Page === 'failed') {
+    const retry = () => {
+      setPage(null);
+      setAttempt((n) => n + 1);
+    };
+    // A window whose page never came has no header of its own: this is its way out. A frame's
+    // window keeps its own.
+    const back = handle.kind === 'window' ? () => host.windows.historyBack() : undefined;
+    return <LoadFailed retry={retry} back={back} />;
+  }
   if (!Page) return null;
   return (
     <Boundary>
