@@ -383,7 +383,7 @@ const layout: Record<string, Probe[]> = {
     ['a rule', 'src/rules/probe.ts', "import '../start/bootError';", resolved],
     ['the envelope', 'src/server/probe.ts', "import '../start/main';", resolved],
     ['the session', 'src/session/probe.ts', "import '../start/earlyTap';", resolved],
-    ['the web host', 'src/host/web/probe.ts', "import '../../start/drawnAhead';", resolved],
+    ['the web host', 'src/host/web/probe.ts', "import '../../start/prerender';", resolved],
     [
       'its own files and the layers below',
       'src/start/probe.ts',

@@ -6,7 +6,8 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { openPage } from '../../ui/navigation';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
+import { BoxRow } from '../../ui/forms/FormRows';
 import { REWORK_ORDER } from './registrationChecks';
 import { captions, IdentitySlotViews, SLOT_IDS, slotAddresses, useIdentitySlots } from './identitySlots';
 import {

@@ -11,7 +11,7 @@ const host = document.createElement('div');
 afterEach(() => render(null, host));
 
 /** The markup the build draws for `bind`, in the page, with `typed` typed into it before the take-over. */
-function drawnAhead(bind: Signal<string>, typed: string): HTMLInputElement {
+function prerendered(bind: Signal<string>, typed: string): HTMLInputElement {
   const parsed = new DOMParser().parseFromString(
     renderToString(<BoundInput placeholder="用户名" bind={bind} />),
     'text/html',
@@ -23,10 +23,10 @@ function drawnAhead(bind: Signal<string>, typed: string): HTMLInputElement {
   return input;
 }
 
-describe('a bound input taken over from markup drawn ahead', () => {
+describe('a bound input taken over from prerendered markup', () => {
   it('takes what was typed before the take-over, in the same field, and what is typed after', () => {
     const bind = signal('');
-    const input = drawnAhead(bind, 'xiang');
+    const input = prerendered(bind, 'xiang');
     hydrate(<BoundInput placeholder="用户名" bind={bind} />, host);
     expect(bind.value).toBe('xiang');
     expect(host.querySelector('input')).toBe(input);
