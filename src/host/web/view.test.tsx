@@ -158,6 +158,39 @@ describe('a page whose code cannot be had', () => {
     expect(seen(screen.getByText('页面不存在'))).toBe(true);
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
+
+  // Neither page ever drew its header: the window itself must offer the way out.
+  it.each([
+    ['a page of no such name', '页面不存在', () => null],
+    [
+      'a page that throws while drawing',
+      '页面出错了，请返回后重试',
+      () =>
+        Promise.resolve({
+          default: () => {
+            throw new Error('broken page');
+          },
+        }),
+    ],
+  ] as const)('leaves %s by its "返回", in a window only', async (_case, text, broken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loadPage: PageLoader = (page) => (page.startsWith('Broken') ? broken() : showsItsName(page));
+    const { manager, settle } = await mount(loadPage);
+    act(() => manager.openWin({ name: 'main', page: 'main' }));
+    act(() =>
+      manager.openFrame(manager.find('main')!, { name: 'tab', page: 'BrokenTab', rect: { x: 0, y: 0 } }),
+    );
+    act(() => manager.openWin({ name: 'Broken', page: 'Broken' }));
+    await settle();
+    const inWindow = (name: string) =>
+      within(document.querySelector<HTMLElement>(`[data-window="${name}"]`)!);
+    expect(seen(inWindow('Broken').getByText(text))).toBe(true);
+    fireEvent.click(inWindow('Broken').getByRole('button', { name: '返回' }));
+    await settle();
+    expect(manager.find('Broken')).toBeUndefined();
+    expect(seen(inWindow('main').getByText(text))).toBe(true);
+    expect(inWindow('main').queryByRole('button', { name: '返回' })).toBeNull();
+  });
 });
 
 describe('dialogs as the user sees them', () => {

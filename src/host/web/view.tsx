@@ -24,7 +24,33 @@ export function pageLoaded(page: string, component: ComponentType): void {
   loaded.set(page, component);
 }
 
-class Boundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
+/**
+ * What a window or frame shows in place of a page it cannot draw: what happened, a retry where
+ * trying again can help and, in a window, a way out (its page's header never came).
+ */
+function ScreenProblem(props: { text: string; retry?: () => void; back?: () => void }) {
+  return (
+    <div class="host-screen-error">
+      <p role="alert">{props.text}</p>
+      {(props.retry || props.back) && (
+        <div class="host-dialog-buttons">
+          {props.retry && (
+            <button type="button" onClick={props.retry}>
+              重试
+            </button>
+          )}
+          {props.back && (
+            <button type="button" onClick={props.back}>
+              返回
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+class Boundary extends Component<{ children: ComponentChildren; back?: () => void }, { failed: boolean }> {
   override state = { failed: false };
   override componentDidCatch(error: unknown) {
     console.error('screen failed', error);
@@ -32,30 +58,11 @@ class Boundary extends Component<{ children: ComponentChildren }, { failed: bool
   }
   override render() {
     return this.state.failed ? (
-      <div class="host-screen-error">页面出错了，请返回后重试</div>
+      <ScreenProblem text="页面出错了，请返回后重试" back={this.props.back} />
     ) : (
       this.props.children
     );
   }
-}
-
-/** What a window or frame shows when its page's code could not be had: what happened, a retry and, in a window, a way out. */
-function LoadFailed(props: { retry(): void; back?: () => void }) {
-  return (
-    <div class="host-screen-error">
-      <p role="alert">页面加载失败，请检查网络后重试</p>
-      <div class="host-dialog-buttons">
-        <button type="button" onClick={props.retry}>
-          重试
-        </button>
-        {props.back && (
-          <button type="button" onClick={props.back}>
-            返回
-          </button>
-        )}
-      </div>
-    </div>
-  );
 }
 
 function Screen(props: {
@@ -98,20 +105,19 @@ function Screen(props: {
       live = false;
     };
   }, [page, attempt]);
-  if (Page === 'missing') return <div class="host-screen-error">页面不存在</div>;
+  // A frame's window keeps its own way out.
+  const back = handle.kind === 'window' ? () => host.windows.historyBack() : undefined;
+  if (Page === 'missing') return <ScreenProblem text="页面不存在" back={back} />;
   if (Page === 'failed') {
     const retry = () => {
       setPage(null);
       setAttempt((n) => n + 1);
     };
-    // A window whose page never came has no header of its own: this is its way out. A frame's
-    // window keeps its own.
-    const back = handle.kind === 'window' ? () => host.windows.historyBack() : undefined;
-    return <LoadFailed retry={retry} back={back} />;
+    return <ScreenProblem text="页面加载失败，请检查网络后重试" retry={retry} back={back} />;
   }
   if (!Page) return null;
   return (
-    <Boundary>
+    <Boundary back={back}>
       <ScreenProvider value={{ host, params, win: handle }}>
         <Page />
       </ScreenProvider>
