@@ -167,7 +167,7 @@ describe('a page whose code cannot be had', () => {
       '页面出错了，请返回后重试',
       () =>
         Promise.resolve({
-          default: () => {
+          default: (): never => {
             throw new Error('broken page');
           },
         }),
