@@ -160,7 +160,7 @@ describe('a page whose code cannot be had', () => {
   });
 
   // Neither page ever drew its header: the window itself must offer the way out.
-  it.each([
+  const brokenPages: [string, string, () => ReturnType<PageLoader>][] = [
     ['a page of no such name', '页面不存在', () => null],
     [
       'a page that throws while drawing',
@@ -172,7 +172,8 @@ describe('a page whose code cannot be had', () => {
           },
         }),
     ],
-  ] as const)('leaves %s by its "返回", in a window only', async (_case, text, broken) => {
+  ];
+  it.each(brokenPages)('leaves %s by its "返回", in a window only', async (_case, text, broken) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const loadPage: PageLoader = (page) => (page.startsWith('Broken') ? broken() : showsItsName(page));
     const { manager, settle } = await mount(loadPage);
