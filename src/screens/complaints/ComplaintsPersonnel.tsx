@@ -10,7 +10,7 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { FormRow } from '../../ui/forms/FormRows';
 import { inFlight } from '../../ui/guards';
-import { openPage } from '../../ui/navigation';
+import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { PictureList, usePictureList } from '../../ui/photos/PhotoSlot';
 import { Select } from '../../ui/forms/Select';
@@ -115,9 +115,7 @@ export default function ComplaintsPersonnel() {
         Phone: s.Phone,
       },
       // Left before the reply: a complaint list still open shows the new complaint.
-      (late) => {
-        if (late.reply && okSuccess(late.reply)) host.windows.rebuildPage(COMPLAINT_LIST, {});
-      },
+      rebuildWhenAccepted(host.windows, COMPLAINT_LIST, okSuccess),
     );
     await filed(outcome);
   }

@@ -60,7 +60,7 @@ export default function PersonnelPreservation() {
           DailyWage: p.DailyWage,
           imgstr,
         },
-        (late) => refreshPending(host, late),
+        refreshPending(host),
       );
       if (!writeAccepted(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
       await host.dialogs.alert(DONE_TEXT);

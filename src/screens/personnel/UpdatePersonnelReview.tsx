@@ -4,7 +4,7 @@ import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
-import { openPage } from '../../ui/navigation';
+import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
 import { refusalText } from '../../ui/refusal';
 import { BoxRow, FormPage } from '../../ui/forms/FormRows';
 import { REWORK_ORDER } from './registrationChecks';
@@ -67,9 +67,7 @@ export default function UpdatePersonnelReview() {
           ...slotAddresses(slots),
         },
         // Left before the reply: the status screens still open show the reworked registration.
-        (late) => {
-          if (late.reply && okCode(late.reply)) host.windows.rebuildPage(STATUS_PAGE, {});
-        },
+        rebuildWhenAccepted(host.windows, STATUS_PAGE),
       );
       if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
       if (!okCode(outcome.reply)) return void host.dialogs.alert(refusalText(outcome.reply));
