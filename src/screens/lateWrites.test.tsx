@@ -188,6 +188,8 @@ async function sentThenClosed(c: LateWrite) {
       if (c.filtered) host.manager.openWin({ ...c.filtered, page: c.beneath });
     },
   });
+  // The ready step runs to its end first: a form's lists are asked one after another.
+  await flush();
   await c.send(h);
   expect(h.server.held().map((r) => r.name)).toEqual([c.op]);
   const lists = h.host.manager.stack.value.filter((w) => w.page === c.beneath);

@@ -14,10 +14,10 @@ import { readRecognition, RECOGNITION_FAILED_TEXT, type CardInput, type CardSide
 import { REGISTRATION_ORDER } from './registrationChecks';
 import { captions, IdentitySlotViews, slotAddresses, useIdentitySlots } from './identitySlots';
 import {
-  fillTeams,
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
+  type TeamFiller,
   useCheckedSubmit,
   useFormLoad,
   useIdentityFields,
@@ -60,7 +60,7 @@ export default function PersonnelRegistration() {
       : { progress: true, beside: (picture, capture) => GetIdentificationCard(id, picture, capture) },
   );
 
-  async function loadCode() {
+  async function loadCode(fillTeams: TeamFiller) {
     const outcome = await server.post(GetViewQRCodeData, { BDid: params.BDid });
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     const record = okCode(outcome.reply) ? firstRecord(GetViewQRCodeData, outcome.reply) : null;
@@ -70,7 +70,7 @@ export default function PersonnelRegistration() {
       return;
     }
     fields.names.value = { PRONAME: record.PRONAME, HTDMC: record.HTDMC };
-    await fillTeams(ctx, fields.team, record.BDid);
+    await fillTeams(record.BDid);
   }
 
   useFormLoad(ctx, fields, loadCode);

@@ -10,10 +10,10 @@ import { BoxRow, FormPage } from '../../ui/forms/FormRows';
 import { REWORK_ORDER } from './registrationChecks';
 import { captions, IdentitySlotViews, SLOT_IDS, slotAddresses, useIdentitySlots } from './identitySlots';
 import {
-  fillTeams,
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
+  type TeamFiller,
   useCheckedSubmit,
   useFormLoad,
   useIdentityFields,
@@ -36,7 +36,7 @@ export default function UpdatePersonnelReview() {
     },
   }));
 
-  async function load() {
+  async function load(fillTeams: TeamFiller) {
     const outcome = await server.post(GetPersonnelReview, { UserID: session.read().ID });
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     const record = okCode(outcome.reply) ? firstRecord(GetPersonnelReview, outcome.reply) : null;
@@ -47,7 +47,7 @@ export default function UpdatePersonnelReview() {
       if (fields[key].value === '') fields[key].value = record[key];
     for (const id of SLOT_IDS)
       if (slots[id].model.state.value.kind === 'empty') slots[id].model.prefill(record[id]);
-    await fillTeams(ctx, fields.team, record.BDid);
+    await fillTeams(record.BDid);
   }
 
   useFormLoad(ctx, fields, load);

@@ -97,11 +97,23 @@ export function useCheckedSubmit(
     });
 }
 
-/** The form's ready step: its own load, and the nations beside it. */
-export function useFormLoad(ctx: FormContext, fields: IdentityFields, load: () => Promise<void>): void {
+/** Fills the labour-team box of a bid section, once the lists before it are in. */
+export type TeamFiller = (BDid: string | undefined) => Promise<void>;
+
+/**
+ * The form's ready step: its own load, and the nations beside it. Each list is complete before the
+ * next is asked for, so the labour teams the load asks for wait until the nations are in.
+ */
+export function useFormLoad(
+  ctx: FormContext,
+  fields: IdentityFields,
+  load: (fillTeams: TeamFiller) => Promise<void>,
+): void {
   useEffect(() => {
-    void load();
-    void fillNations(ctx, fields.nation);
+    // The load's own request goes out first, the nations beside it.
+    let nations = Promise.resolve();
+    void load((BDid) => nations.then(() => fillTeams(ctx, fields.team, BDid)));
+    nations = fillNations(ctx, fields.nation);
   }, []);
 }
 

@@ -53,8 +53,11 @@ const base: Replies = {
     ),
 };
 
-function mountForm(replies: Replies = {}) {
-  return renderScreen('PersonnelRegistration', { BDid: 'Z1' }, { replies: { ...base, ...replies } });
+/** The form, its load run to the end: its lists are asked one after another. */
+async function mountForm(replies: Replies = {}) {
+  const h = await renderScreen('PersonnelRegistration', { BDid: 'Z1' }, { replies: { ...base, ...replies } });
+  await flush();
+  return h;
 }
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
