@@ -1,9 +1,11 @@
 import type { Animation, OpenWinOptions, WindowsPort } from '../host/ports';
 import type { Outcome, ServerReply } from '../server/post';
 import { okCode } from '../server/reply';
-import { MAIN_WINDOW } from './windowNames';
 
 export const SLIDE: Animation = { slideMs: 300 };
+
+/** The window of the main page and its tabs. */
+export const MAIN_WINDOW = 'main';
 
 /** A page in the window of its own name, sliding in unless told otherwise. */
 export function openPage(

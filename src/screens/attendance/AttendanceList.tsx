@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
+import { FILTER_WINDOW, WORKER_LIST_SWITCHES } from '../../rules/filters';
 import { GetAttendanceQuery, GetAttendanceSummary } from '../../server/contract/attendance';
 import type { RecordOf } from '../../server/contract/types';
 import { BUSY_TEXT, reportFailure } from '../../server/failure';
@@ -9,7 +10,6 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { scanCode } from '../../ui/codeScan';
 import { DateWheelField } from '../../ui/calendars/DateWheel';
-import { WORKER_LIST_SWITCHES } from '../../ui/lists/filterRoundTrip';
 import { FormRow } from '../../ui/forms/FormRows';
 import { inFlight, latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/lists/ListScreen';
@@ -101,6 +101,7 @@ export default function AttendanceList() {
       strkq: strkq.value,
     }),
     filter: {
+      page: FILTER_WINDOW,
       shows: () => true,
       options: () => ({ count: 6, switches: WORKER_LIST_SWITCHES, animated: true }),
     },

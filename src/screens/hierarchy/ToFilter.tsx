@@ -2,6 +2,7 @@ import { batch, signal, useSignal, type Signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { WindowParams } from '../../host/ports';
+import { FILTER_WINDOW } from '../../rules/filters';
 import {
   GetAuthorityJudgment,
   GetBidSection as GetBidSectionOp,
@@ -14,14 +15,25 @@ import type { Operation, Values } from '../../server/contract/types';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
-import { CRITERIA, FILTER_CALLERS } from '../../ui/lists/filterRoundTrip';
+import { CRITERIA } from '../../ui/lists/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/forms/optionBox';
 import { preselect, Select, type OptionEntry } from '../../ui/forms/Select';
-import { FILTER_WINDOW } from '../../ui/windowNames';
 import { activeRows, present, statusList, upperArguments } from './filterRules';
 import './ToFilter.css';
+
+/** The list pages that open the filter; the filter's confirm opens no other page. */
+const FILTER_CALLERS: ReadonlySet<string> = new Set([
+  'AttendanceList',
+  'PersonnelInformation',
+  'PersonnelReview',
+  'SalaryPayment',
+  'BidSectionInformation',
+  'LaborSupervisor',
+  'LaborTeam',
+  'ProjectInformation',
+]);
 
 /** One level of the filter: its box (the chosen id "" when it has no entries), and whether its row was shown. */
 interface Box extends OptionBox {

@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
+import { FILTER_WINDOW, WORKER_LIST_SWITCHES } from '../../rules/filters';
 import type { RecordOf } from '../../server/contract/types';
 import {
   GetSalaryPayment,
@@ -11,7 +12,7 @@ import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { DateWheelField } from '../../ui/calendars/DateWheel';
-import { sentCriteria, WORKER_LIST_SWITCHES } from '../../ui/lists/filterRoundTrip';
+import { sentCriteria } from '../../ui/lists/filterRoundTrip';
 import { latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/lists/ListScreen';
 import { RowCard } from '../../ui/lists/RowCard';
@@ -93,6 +94,7 @@ export default function SalaryPayment() {
       limit: page.size,
     }),
     filter: {
+      page: FILTER_WINDOW,
       shows: () => true,
       options: () => ({
         count: 6,
