@@ -7,6 +7,7 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { reopenMain, SLIDE } from '../../ui/navigation';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
 import { BoxRow, FormPage, ShownRow } from '../../ui/forms/FormRows';
 import { chosenId, useOptionBox } from '../../ui/forms/optionBox';
@@ -23,6 +24,13 @@ import {
 } from './identitySlots';
 import { fillTeams, useCheckedSubmit } from './identityForm';
 
+/** Camera or album, each kept in the album; a camera picture stands in its slot while it uploads. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: true,
+};
+
 /** The application for the scanned bid section: its team, the photos on file or new ones. */
 export default function ApplicationSubmission() {
   const host = useHost();
@@ -34,7 +42,7 @@ export default function ApplicationSubmission() {
   const person = useSignal({ Name: '', IDNo: '' });
   /** the record's photo addresses, laid out by the record's sizes until replaced */
   const fromRecord = useSignal<Partial<Record<SlotId, string>>>({});
-  const slots = useIdentitySlots('ApplicationSubmission');
+  const slots = useIdentitySlots(CAPTURE);
 
   async function loadPerson() {
     const outcome = await server.sync(GetPersonnelRegistration, { NmgRegisterID: session.read().ID });

@@ -7,6 +7,7 @@ import { firstRecord, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import type { Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
 import { BoxRow, FormPage, TextRow } from '../../ui/forms/FormRows';
 import { cardSlotLayouts } from './cardOrientation';
@@ -24,6 +25,12 @@ import {
 } from './identityForm';
 
 const ACCOUNT_EXISTS_TEXT = '该用户已经存在，请返回到登录页面.';
+/** A camera picture large enough for the card's text to be read, not kept in the album. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, false, { targetWidth: 2000, targetHeight: 3000 }),
+  album: albumOptions(90, true),
+  preview: true,
+};
 
 /** The registration form of a scanned bid section: team, photos (the card read into the fields), data. */
 export default function PersonnelRegistration() {
@@ -54,7 +61,7 @@ export default function PersonnelRegistration() {
     });
   }
 
-  const slots = useIdentitySlots('PersonnelRegistration', (id) =>
+  const slots = useIdentitySlots(CAPTURE, (id) =>
     id === 'HeadPortrait'
       ? { progress: true }
       : { progress: true, beside: (picture, capture) => GetIdentificationCard(id, picture, capture) },

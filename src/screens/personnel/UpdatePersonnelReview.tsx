@@ -5,6 +5,7 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
 import { BoxRow, FormPage } from '../../ui/forms/FormRows';
 import { REWORK_ORDER } from './registrationChecks';
@@ -20,6 +21,12 @@ import {
 } from './identityForm';
 
 const STATUS_PAGE = 'PersonnelRegistrationQuery';
+/** Camera or album, each kept in the album; a camera picture stands in its slot while it uploads. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: true,
+};
 
 /** The rework of a registration rejected at intake, prefilled from the worker's record. */
 export default function UpdatePersonnelReview() {
@@ -30,7 +37,7 @@ export default function UpdatePersonnelReview() {
   const ctx = { server, dialogs: host.dialogs };
   const fields = useIdentityFields();
   // An album picture's stored path is said before the slot shows it.
-  const slots = useIdentitySlots('UpdatePersonnelReview', () => ({
+  const slots = useIdentitySlots(CAPTURE, () => ({
     stored: async (picture, source) => {
       if (source === 'album') await host.dialogs.alert(picture.path);
     },
