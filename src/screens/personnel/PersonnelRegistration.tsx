@@ -1,10 +1,8 @@
 import { batch, useSignal, type Signal } from '@preact/signals';
-import { useHost, useParams } from '../../host/context';
 import type { Picture } from '../../host/ports';
 import { GetViewQRCodeData, IdCardRecognition, JudgeRegistration } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode, text } from '../../server/reply';
-import { useServer } from '../../server/useServer';
 import type { Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
@@ -21,7 +19,7 @@ import {
   type TeamFiller,
   useCheckedSubmit,
   useFormLoad,
-  useIdentityFields,
+  useIdentityForm,
 } from './identityForm';
 
 const ACCOUNT_EXISTS_TEXT = '该用户已经存在，请返回到登录页面.';
@@ -34,11 +32,7 @@ const CAPTURE: CaptureSetting = {
 
 /** The registration form of a scanned bid section: team, photos (the card read into the fields), data. */
 export default function PersonnelRegistration() {
-  const host = useHost();
-  const params = useParams();
-  const server = useServer();
-  const ctx = { server, dialogs: host.dialogs };
-  const fields = useIdentityFields();
+  const { host, params, server, ctx, fields } = useIdentityForm();
   const IssuingAuthority = useSignal('');
   const CertificateAddress = useSignal('');
   const recognised: Readonly<Record<CardInput, Signal<string>>> = {

@@ -1,9 +1,6 @@
-import { useHost, useParams } from '../../host/context';
 import { GetPersonnelReview, VerifyMobilePhoneAndUpdated } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
-import { useServer } from '../../server/useServer';
-import { useSession } from '../../session/useSession';
 import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
 import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
@@ -17,7 +14,7 @@ import {
   type TeamFiller,
   useCheckedSubmit,
   useFormLoad,
-  useIdentityFields,
+  useIdentityForm,
 } from './identityForm';
 
 const STATUS_PAGE = 'PersonnelRegistrationQuery';
@@ -30,12 +27,7 @@ const CAPTURE: CaptureSetting = {
 
 /** The rework of a registration rejected at intake, prefilled from the worker's record. */
 export default function UpdatePersonnelReview() {
-  const host = useHost();
-  const params = useParams();
-  const server = useServer();
-  const session = useSession();
-  const ctx = { server, dialogs: host.dialogs };
-  const fields = useIdentityFields();
+  const { host, params, server, session, ctx, fields } = useIdentityForm();
   // An album picture's stored path is said before the slot shows it.
   const slots = useIdentitySlots(CAPTURE, () => ({
     stored: async (picture, source) => {
