@@ -25,8 +25,8 @@ type Row = RecordOf<typeof GetAttendanceQuery>;
 
 /** The tiles: "1" the workers who clocked in, "0" those who did not. */
 const HALVES = [
-  { strkq: '1', label: '今日已考勤:', field: 'YKQ', handler: 'cickrqkq' },
-  { strkq: '0', label: '今日未考勤:', field: 'WKQ', handler: 'clicwkqs' },
+  { strkq: '1', label: '今日已考勤:', field: 'YKQ' },
+  { strkq: '0', label: '今日未考勤:', field: 'WKQ' },
 ] as const;
 
 /** Staff see the workers of their scope with their attendance on one day, and take badge attendance. */

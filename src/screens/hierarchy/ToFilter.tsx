@@ -21,7 +21,7 @@ import { Page } from '../../ui/Page';
 import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/forms/optionBox';
 import { preselect, Select, type OptionEntry } from '../../ui/forms/Select';
 import { activeRows, present, statusList, upperArguments } from './filterRules';
-import './ToFilter.css';
+import './filters.css';
 
 /** The list pages that open the filter; the filter's confirm opens no other page. */
 const FILTER_CALLERS: ReadonlySet<string> = new Set([
@@ -158,45 +158,44 @@ export default function ToFilter() {
 
   const now = (box: Box) => box.value.value;
 
-  const refillBelow = {
-    async projects() {
-      if (project.active.value) await Getprojectxx(now(unit), now(type), now(status));
-      await this.bidSections();
-    },
-    async bidSections() {
-      if (bid.active.value) await GetBidSection(now(unit), now(type), now(status), now(project));
-      await this.labourTeams();
-    },
-    async labourTeams() {
-      if (team.active.value) await GetLaborTeam(now(unit), now(type), now(status), now(project), now(bid));
-    },
-  };
+  // A choice refills every active box below it, from the top down.
+  async function refillLabourTeams() {
+    if (team.active.value) await GetLaborTeam(now(unit), now(type), now(status), now(project), now(bid));
+  }
+  async function refillBidSections() {
+    if (bid.active.value) await GetBidSection(now(unit), now(type), now(status), now(project));
+    await refillLabourTeams();
+  }
+  async function refillProjects() {
+    if (project.active.value) await Getprojectxx(now(unit), now(type), now(status));
+    await refillBidSections();
+  }
 
   function boxUnitDropDown(u: string) {
     void held(async () => {
       if (unit.active.value) await GetProjectType(u);
       if (u === 'C006' && type.active.value) GetboxProjectStatus(u, undefined);
-      await refillBelow.projects();
+      await refillProjects();
     });
   }
 
   function boxProjecttypec(t: string) {
     void held(async () => {
       if (type.active.value) GetboxProjectStatus(undefined, t);
-      await refillBelow.projects();
+      await refillProjects();
     });
   }
 
   function boxProjectStatus() {
-    void held(() => refillBelow.projects());
+    void held(() => refillProjects());
   }
 
   function boxproject() {
-    void held(() => refillBelow.bidSections());
+    void held(() => refillBidSections());
   }
 
   function boxBidSection() {
-    void held(() => refillBelow.labourTeams());
+    void held(() => refillLabourTeams());
   }
 
   function ToOKBox() {

@@ -7,7 +7,7 @@ import { FormRow } from '../../ui/forms/FormRows';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { Select } from '../../ui/forms/Select';
-import './ToFilter.css';
+import './filters.css';
 
 const CALLERS: ReadonlySet<string> = new Set(['ComplaintsPersonnelInfo', 'SJDWComplaintsPersonnelInfo']);
 
