@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { dateText, daysBefore } from '../standin/seed/attendance';
-import { isApproved } from '../standin/people';
+import { isApproved } from '../standin/model/people';
 import { login, openMenu, win } from './support';
 
 async function chooseDay(list: Locator, date: string) {

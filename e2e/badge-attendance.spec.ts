@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { dismiss, qrPng, scanPicture, WORKER_ID_NUMBER } from './attendance';
 import { todayText } from '../standin/seed/attendance';
-import { isApproved } from '../standin/people';
+import { isApproved } from '../standin/model/people';
 import { login, openMenu } from './support';
 
 test("staff take badge attendance and the day's waiting list shrinks", async ({ page, standin }) => {

@@ -4,13 +4,14 @@ import { coveredControls, framesNotFilled } from './layout';
 import { cardFile, codeFile, faceFile, scanPicture, takePhoto } from './pictures';
 import { homeTab, login, win } from './support';
 import { openRegistrationForm } from './workerRecords';
-import { cardPng, type CardFixture, type CardSide } from '../standin/cards';
+import { cardPng, readCard, type CardFixture, type CardSide } from '../standin/cards';
+import { decodePng } from '../standin/png';
 import { CARDS } from '../standin/cardFixtures';
 import { storeFile } from '../standin/state';
 
 // A card photographed upright comes out taller than wide. On every identity form each side stands
-// in a box of its shape as shown, turned or not: nothing lies over a caption or a field, and the
-// picture fills its frame, leaving no gap.
+// in a box of its shape as shown, turned or not: nothing lies over a caption or a field, the picture
+// fills its frame, leaving no gap, and a turned side reads upright.
 
 type Shape = 'tall' | 'wide';
 
@@ -33,6 +34,19 @@ async function standsClear(form: Locator) {
     .toBe(true);
   expect(await coveredControls(form)).toEqual([]);
   expect(await framesNotFilled(form)).toEqual([]);
+}
+
+/** Each turned side of the form, as drawn on the screen, shows `card` standing upright. */
+async function turnedSidesUpright(form: Locator, card: CardFixture) {
+  for (const side of ['front', 'back'] as const) {
+    const slot = form.locator(side === 'front' ? '#FrontOfIDCard' : '#ReverseSideOfIDCard');
+    if ((await slot.getAttribute('data-turned')) !== 'true') continue;
+    const shot = await slot.locator('.photo-slot-frame').screenshot();
+    expect(readCard(decodePng(shot)!, { upright: true }), `the ${side} as shown`).toEqual({
+      id: card.id,
+      side,
+    });
+  }
 }
 
 const ROUNDS: ReadonlyArray<{ front: Shape; back: Shape }> = [
@@ -59,7 +73,10 @@ async function walkRounds(page: Page, form: Locator, card: CardFixture, turns: b
         String(round.back === 'tall'),
       );
     }
-    await test.step(`front ${round.front}, back ${round.back}`, () => standsClear(form));
+    await test.step(`front ${round.front}, back ${round.back}`, async () => {
+      await standsClear(form);
+      await turnedSidesUpright(form, card);
+    });
   }
 }
 
@@ -105,6 +122,9 @@ test('the transfer form shows tall and wide card sides, from the record and new,
   const form = win(page, 'ApplicationSubmission');
   await expect(form.locator('#FrontOfIDCard')).toHaveAttribute('data-turned', 'true');
   await expect(form.locator('#ReverseSideOfIDCard')).toHaveAttribute('data-turned', 'false');
-  await test.step('the sides from the record', () => standsClear(form));
+  await test.step('the sides from the record', async () => {
+    await standsClear(form);
+    await turnedSidesUpright(form, CARDS.demo);
+  });
   await walkRounds(page, form, CARDS.demo, true);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { login, win } from './support';
+import { MANUAL_PAGES } from '../standin/seed/messages';
 
 const messages = (page: Page) => win(page, 'main').locator('[data-frame="frame1"]');
 
@@ -13,13 +14,16 @@ function policyRefusals(page: Page): string[] {
   return refused;
 }
 
-/** Waits until the viewer has drawn the document's page: a blue band and dark text on white. */
-async function expectPdfDrawn(page: Page) {
-  const canvas = page.frameLocator('[data-window="PreviewPDF"] iframe').getByLabel('第1页');
+const viewer = (page: Page) => page.frameLocator('[data-window="PreviewPDF"] iframe');
+
+/** Waits until the viewer has drawn the document's page `number`: a blue band and dark text on white. */
+async function expectPdfDrawn(page: Page, number = 1) {
+  const canvas = viewer(page).getByLabel(`第${number}页`);
   await expect(canvas).toBeVisible();
   await expect
     .poll(() =>
       canvas.evaluate((c: HTMLCanvasElement) => {
+        if (c.width === 0) return { blue: false, dark: false };
         const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
         let blue = 0;
         let dark = 0;
@@ -120,5 +124,27 @@ test.describe('messages', () => {
     await manual.getByRole('button', { name: '返回' }).click();
     await expect(manual).toHaveCount(0);
     await expect(messages(page).getByRole('button', { name: '操作手册' })).toBeVisible();
+  });
+
+  test("the viewer draws a long manual's pages as they come into view, and lets go of those far off", async ({
+    page,
+  }) => {
+    await openMessages(page);
+    await messages(page).getByRole('button', { name: '操作手册' }).click();
+    await win(page, 'OperationManual').getByRole('button', { name: '手机端操作手册（PDF）' }).click();
+    const sheets = viewer(page).locator('canvas');
+    await expect(sheets).toHaveCount(MANUAL_PAGES);
+    await expectPdfDrawn(page);
+    // The pages holding a drawing; three screens' worth at most (the one shown, one ahead, one behind).
+    const drawn = () =>
+      sheets.evaluateAll((all) => all.flatMap((c, i) => ((c as HTMLCanvasElement).width > 0 ? [i + 1] : [])));
+    const FEW = 8;
+    expect(await drawn()).not.toContain(MANUAL_PAGES);
+    expect((await drawn()).length).toBeLessThanOrEqual(FEW);
+
+    await viewer(page).getByLabel(`第${MANUAL_PAGES}页`).scrollIntoViewIfNeeded();
+    await expectPdfDrawn(page, MANUAL_PAGES);
+    await expect.poll(async () => (await drawn()).includes(1)).toBe(false);
+    expect((await drawn()).length).toBeLessThanOrEqual(FEW);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openIntake, openReview } from './workerRecords';
 import { confirm, dismissAlert, signedIn, win } from './support';
-import { REGISTRATION } from '../standin/people';
+import { REGISTRATION } from '../standin/model/people';
 
 // The owner's rejection of a record up for review: the opinion goes with the registration back to
 // the bid section's pending list, where the intake form shows it with what was entered before.

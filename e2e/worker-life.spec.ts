@@ -24,7 +24,7 @@ import {
   openMenu,
   win,
 } from './support';
-import { passwordToken } from '../standin/routes/accounts';
+import { passwordToken } from '../standin/model/accounts';
 import { todayText } from '../standin/seed/attendance';
 import { CARDS } from '../standin/cardFixtures';
 import { BANK_CARDS } from '../standin/cardFixtures';

@@ -65,6 +65,18 @@ function scaled(pixels: Pixels, width: number, height: number): Pixels {
   return { width, height, rgba };
 }
 
+/** The picture turned a quarter against the clock, as the forms show one taller than wide. */
+function turnedBack(pixels: Pixels): Pixels {
+  const { width, height } = pixels;
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < width; y++)
+    for (let x = 0; x < height; x++) {
+      const from = (x * width + (width - 1 - y)) * 4;
+      rgba.set(pixels.rgba.subarray(from, from + 4), (y * height + x) * 4);
+    }
+  return { width: height, height: width, rgba };
+}
+
 describe('PNG pictures', () => {
   it('read back what they were drawn with', () => {
     const png = encodePng(5, 3, (x, y) => [x * 40, y * 90, 7]);
@@ -100,6 +112,17 @@ describe('identity-card pictures', () => {
     expect(readCard(pixels)).toEqual({ id: card.id, side });
     expect(readCard(scaled(pixels, pixels.width * 3, pixels.height * 3))).toEqual({ id: card.id, side });
   });
+
+  it.each(sides)(
+    'a %s photographed upright stands upright once turned back a quarter against the clock',
+    (side) => {
+      const tall = decodePng(cardPng(CARDS.newcomer, side, true))!;
+      expect(readCard(tall, { upright: true })).toBeNull();
+      const shown = turnedBack(tall);
+      expect([shown.width, shown.height]).toEqual([tall.height, tall.width]);
+      expect(readCard(shown, { upright: true })).toEqual({ id: CARDS.newcomer.id, side });
+    },
+  );
 
   it('a face is no card', () => {
     expect(readCard(decodePng(facePng(1))!)).toBeNull();

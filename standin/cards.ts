@@ -72,9 +72,10 @@ export function cardPng(card: Pick<CardFixture, 'id'>, side: CardSide, turned = 
   const cells = stripCells(card.id, side);
   if (!turned)
     return encodePng(WIDTH, HEIGHT, (x, y) => cardColour(cells, side, (x + 0.5) / WIDTH, (y + 0.5) / HEIGHT));
-  // Turned a quarter to the left: the card's right edge is the picture's top.
+  // Turned a quarter with the clock: the card's left edge is the picture's top, so the quarter back
+  // against the clock that the forms give a picture taller than wide shows the card upright.
   return encodePng(HEIGHT, WIDTH, (x, y) =>
-    cardColour(cells, side, 1 - (y + 0.5) / WIDTH, (x + 0.5) / HEIGHT),
+    cardColour(cells, side, (y + 0.5) / WIDTH, 1 - (x + 0.5) / HEIGHT),
   );
 }
 
@@ -125,10 +126,10 @@ function darkAt(pixels: Pixels, px: number, py: number): boolean {
   return light < 128;
 }
 
-/** The card a picture shows, or null when it shows none. */
-export function readCard(pixels: Pixels): { id: number; side: CardSide } | null {
+/** The card a picture shows, or null when it shows none; `upright`: only a card standing upright. */
+export function readCard(pixels: Pixels, { upright = false } = {}): { id: number; side: CardSide } | null {
   const v = (STRIP.top + STRIP.bottom) / 2;
-  for (const turn of TURNS) {
+  for (const turn of upright ? TURNS.slice(0, 1) : TURNS) {
     const cells = Array.from({ length: CELLS }, (_, i) => {
       const u = STRIP.left + ((i + 0.5) / CELLS) * (STRIP.right - STRIP.left);
       const [px, py] = turn(u, v);

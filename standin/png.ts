@@ -57,7 +57,7 @@ export interface Pixels {
 
 const CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 4: 2, 6: 4 };
 /** Pictures larger than this are not read. */
-const MAX_PIXELS = 16_000_000;
+export const MAX_PIXELS = 16_000_000;
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;

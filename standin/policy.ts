@@ -1,13 +1,15 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { inlineHash, POLICY_FILE } from '../vite-plugins/policy';
+import { CLOSED_DIRECTIVES, inlineHash, POLICY_FILE } from '../vite-plugins/policy';
 
 // The stand-in serves every page under a strict Content-Security-Policy, as a deployment may: the
 // app's pages under the one the build wrote beside index.html (which allows the inline start-up
 // script and styles by their hashes), its own server pages under one of their own.
 
-/** Without a build there is no inline text to allow. */
-const STRICTEST = "default-src 'self'";
+/** Nothing from elsewhere, with `more` directives, and closed to what no page needs, as the app's own is. */
+export function strictPolicy(...more: readonly string[]): string {
+  return ["default-src 'self'", ...more, ...CLOSED_DIRECTIVES].join('; ');
+}
 
 let cached: { file: string; mtimeMs: number; policy: string } | null = null;
 
@@ -18,7 +20,8 @@ export function appPolicy(dist: string): string {
   try {
     mtimeMs = statSync(file).mtimeMs;
   } catch {
-    return STRICTEST;
+    // Without a build there is no inline text to allow.
+    return strictPolicy();
   }
   if (cached?.file !== file || cached.mtimeMs !== mtimeMs) {
     cached = { file, mtimeMs, policy: readFileSync(file, 'utf8').trim() };
@@ -28,5 +31,5 @@ export function appPolicy(dist: string): string {
 
 /** A server page of the stand-in's own: nothing from elsewhere, and its one inline style by hash. */
 export function servedPagePolicy(style: string): string {
-  return `${STRICTEST}; style-src 'self' ${inlineHash(style)}`;
+  return strictPolicy(`style-src 'self' ${inlineHash(style)}`);
 }

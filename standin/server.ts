@@ -6,6 +6,7 @@ import type { RootName } from '../src/server/contract/types';
 import { readBody, refuse, ROOT_PREFIX, sendJson, toRequest, type OpRoute } from './http';
 import { appPolicy } from './policy';
 import { opRoutes, pageRoutes } from './routes';
+import { PICTURES_PAGE } from './routes/pictures';
 import { createState, type State } from './state';
 
 // The stand-in for the main server and the recognition service: serves the built app and
@@ -37,7 +38,13 @@ export interface StandinOptions {
   state?: State;
 }
 
-function splitRoot(pathname: string): { root: RootName; path: string } | null {
+/** Where a request under a root goes: the root, and the path below it. */
+type Target = { root: RootName; path: string };
+
+const METHOD_NOT_ALLOWED = { rCode: '-1', rMsg: 'method not allowed' };
+const NOT_FOUND = { rCode: '-1', rMsg: 'not found' };
+
+function splitRoot(pathname: string): Target | null {
   for (const [root, prefix] of Object.entries(ROOT_PREFIX) as Array<[RootName, string]>) {
     if (pathname.startsWith(prefix)) return { root, path: pathname.slice(prefix.length) };
   }
@@ -82,117 +89,165 @@ function decodedPath(pathname: string): string | null {
   }
 }
 
-async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+/**
+ * The bytes of a built file, read once and again only when a build has replaced it; a hashed asset
+ * name never names other bytes, so it is not looked at again. Null when no file lies there.
+ */
+async function builtFile(file: string, relative: string): Promise<Buffer | null> {
+  let cached = builtFiles.get(file);
+  if (cached && HASHED.test(relative)) return cached.body;
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) return null;
+    if (!cached || cached.mtimeMs !== info.mtimeMs) {
+      cached = { mtimeMs: info.mtimeMs, body: await readFile(file) };
+      builtFiles.set(file, cached);
+    }
+    return cached.body;
+  } catch {
+    return null;
+  }
+}
+
+/** A file of the build in dist: index.html for "/". */
+async function serveBuilt(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, METHOD_NOT_ALLOWED);
   const decoded = decodedPath(pathname);
   if (decoded === null) return sendJson(res, 400, { rCode: '-1', rMsg: 'malformed path' });
   const relative = pathname === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
   const file = normalize(join(DIST, relative));
-  if (!file.startsWith(DIST + sep)) {
-    sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
-    return;
-  }
+  const body = file.startsWith(DIST + sep) ? await builtFile(file, relative) : null;
+  if (!body) return sendJson(res, 404, NOT_FOUND);
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(body);
+}
+
+/** What every step of a request may read. */
+interface Served {
+  state: State;
+  /** http://host:port of this stand-in */
+  origin: string;
+  options: StandinOptions;
+}
+
+/** config.json: the three roots on this origin, and the test settings in test runs. */
+function sendConfig(res: ServerResponse, { origin, options }: Served): void {
+  sendJson(res, 200, {
+    serverRoot: origin + ROOT_PREFIX.server,
+    secondRoot: origin + ROOT_PREFIX.second,
+    recognitionRoot: origin + ROOT_PREFIX.recognition,
+    ...(options.testMode ? { randomSeed: 7 } : {}),
+  });
+}
+
+/** A server page or file under a root, answered; false when none lies at the path. */
+async function servePage(res: ServerResponse, served: Served, target: Target, query: URLSearchParams) {
+  const page = pageRoutes.find((p) => p.root === target.root && p.path === target.path);
+  if (!page) return false;
+  const out = await page.handle({ state: served.state, query, origin: served.origin });
+  res.writeHead(out.status ?? 200, {
+    ...out.headers,
+    'content-type': out.type,
+    ...(out.policy ? { 'content-security-policy': out.policy } : {}),
+  });
+  res.end(out.body);
+  return true;
+}
+
+/** A stored file under the server's roots, answered; false when none is stored at the path. */
+function serveStored(res: ServerResponse, { state }: Served, target: Target): boolean {
+  const stored =
+    target.root === 'server' || target.root === 'second' ? state.files.get(target.path) : undefined;
+  if (!stored) return false;
+  // The PDF viewer page reads a stored PDF from its sandboxed frame, which has no origin.
+  const shared = stored.type === 'application/pdf' ? { 'access-control-allow-origin': '*' } : {};
+  res.writeHead(200, { ...shared, 'content-type': stored.type, 'content-length': stored.bytes.length });
+  res.end(Buffer.from(stored.bytes));
+  return true;
+}
+
+/** A GET under a root: a server page, else a stored file. */
+async function serveUnderRoot(res: ServerResponse, served: Served, target: Target, query: URLSearchParams) {
+  if ((await servePage(res, served, target, query)) || serveStored(res, served, target)) return;
+  sendJson(res, 404, NOT_FOUND);
+}
+
+/** A form's text fields by key, and its upload's `filedata` part. */
+interface Form {
+  fields: Map<string, string>;
+  file?: File;
+}
+
+/** The request's form body, or the refusal of one that is none. */
+async function readForm(
+  req: IncomingMessage,
+  origin: string,
+  limit: number,
+): Promise<Form | { status: number; rMsg: string }> {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data'))
+    return { status: 415, rMsg: 'the body must be a form' };
+  const body = await readBody(req, limit);
+  if (!body) return { status: 413, rMsg: 'body too large' };
+  let form: FormData;
   try {
-    // The built files are read once, and again only when a build has replaced them; a hashed
-    // asset name never names other bytes, so it is not looked at again.
-    let cached = builtFiles.get(file);
-    if (!cached || !HASHED.test(relative)) {
-      const info = await stat(file);
-      if (!info.isFile()) throw new Error('not a file');
-      if (!cached || cached.mtimeMs !== info.mtimeMs) {
-        cached = { mtimeMs: info.mtimeMs, body: await readFile(file) };
-        builtFiles.set(file, cached);
-      }
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(cached.body);
+    form = await toRequest(req, origin, body).formData();
   } catch {
-    sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
+    return { status: 400, rMsg: 'malformed form body' };
   }
+  const fields = new Map<string, string>();
+  let file: File | undefined;
+  for (const [key, value] of form.entries()) {
+    // A key sent twice is a request no client of ours makes: which value counts would be a guess.
+    if (fields.has(key) || (key === 'filedata' && file)) return { status: 400, rMsg: `repeated key ${key}` };
+    if (typeof value === 'string') fields.set(key, value);
+    else if (key === 'filedata') file = value;
+  }
+  return file ? { fields, file } : { fields };
+}
+
+/** An operation: its form read, the route of its path and keys chosen, and its reply sent. */
+async function answerOperation(
+  req: IncomingMessage,
+  res: ServerResponse,
+  served: Served,
+  candidates: ReadonlyArray<OpRoute<State>>,
+): Promise<void> {
+  // Pictures travel as files to the uploads and as base64 text to recognition; other forms are short.
+  const carriesPictures = candidates.some((r) => r.op.upload || r.op.root === 'recognition');
+  const form = await readForm(req, served.origin, carriesPictures ? BODY_LIMIT : FORM_LIMIT);
+  if ('status' in form) return sendJson(res, form.status, { rCode: '-1', rMsg: form.rMsg });
+  const chosen = pickRoute(candidates, form.fields);
+  if (!chosen) return sendJson(res, 200, refuse('缺少参数'));
+  // A route sees only the keys its operation declares.
+  const declared = new Set<string>(chosen.op.keys);
+  const values = Object.fromEntries([...form.fields].filter(([key]) => declared.has(key)));
+  const { state, origin } = served;
+  sendJson(
+    res,
+    200,
+    await chosen.handle({ state, values, origin, ...(form.file ? { file: form.file } : {}) }),
+  );
 }
 
 export function startStandin(
   options: StandinOptions,
 ): Promise<{ server: Server; origin: string; state: State }> {
-  const state = options.state ?? createState();
+  const served: Served = { state: options.state ?? createState(), origin: '', options };
   const host = options.host ?? '127.0.0.1';
   const ops = routeTable(opRoutes);
-  let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', origin);
-    const pathname = url.pathname;
+    const url = new URL(req.url ?? '/', served.origin);
     res.setHeader('content-security-policy', appPolicy(DIST));
-    if (req.method === 'GET' && pathname === '/config.json') {
-      sendJson(res, 200, {
-        serverRoot: origin + ROOT_PREFIX.server,
-        secondRoot: origin + ROOT_PREFIX.second,
-        recognitionRoot: origin + ROOT_PREFIX.recognition,
-        ...(options.testMode ? { randomSeed: 7 } : {}),
-      });
-      return;
-    }
-    const target = splitRoot(pathname);
-    if (!target) {
-      if (req.method !== 'GET' && req.method !== 'HEAD')
-        return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
-      return serveStatic(res, pathname);
-    }
-    if (req.method === 'GET') {
-      const page = pageRoutes.find((p) => p.root === target.root && p.path === target.path);
-      if (page) {
-        const out = await page.handle({ state, query: url.searchParams, origin });
-        res.writeHead(out.status ?? 200, {
-          ...out.headers,
-          'content-type': out.type,
-          ...(out.policy ? { 'content-security-policy': out.policy } : {}),
-        });
-        res.end(out.body);
-        return;
-      }
-      const stored =
-        target.root === 'server' || target.root === 'second' ? state.files.get(target.path) : undefined;
-      if (stored) {
-        // The PDF viewer page reads a stored PDF from its sandboxed frame, which has no origin.
-        const shared = stored.type === 'application/pdf' ? { 'access-control-allow-origin': '*' } : {};
-        res.writeHead(200, { ...shared, 'content-type': stored.type, 'content-length': stored.bytes.length });
-        res.end(Buffer.from(stored.bytes));
-        return;
-      }
-      return sendJson(res, 404, { rCode: '-1', rMsg: 'not found' });
-    }
-    if (req.method !== 'POST') return sendJson(res, 405, { rCode: '-1', rMsg: 'method not allowed' });
+    if (req.method === 'GET' && url.pathname === '/config.json') return sendConfig(res, served);
+    const target = splitRoot(url.pathname);
+    if (!target) return serveBuilt(req, res, url.pathname);
+    if (req.method === 'GET') return serveUnderRoot(res, served, target, url.searchParams);
+    if (req.method !== 'POST') return sendJson(res, 405, METHOD_NOT_ALLOWED);
     const candidates = ops.get(routeKey(target.root, target.path));
     if (!candidates) return sendJson(res, 404, { rCode: '-1', rMsg: `unknown operation ${target.path}` });
-    const type = req.headers['content-type'] ?? '';
-    if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
-      return sendJson(res, 415, { rCode: '-1', rMsg: 'the body must be a form' });
-    }
-    // Pictures travel as files to the uploads and as base64 text to recognition; other forms are short.
-    const carriesPictures = candidates.some((r) => r.op.upload || r.op.root === 'recognition');
-    const body = await readBody(req, carriesPictures ? BODY_LIMIT : FORM_LIMIT);
-    if (!body) return sendJson(res, 413, { rCode: '-1', rMsg: 'body too large' });
-    let form: FormData;
-    try {
-      form = await toRequest(req, origin, body).formData();
-    } catch {
-      return sendJson(res, 400, { rCode: '-1', rMsg: 'malformed form body' });
-    }
-    const fields = new Map<string, string>();
-    let file: File | undefined;
-    for (const [key, value] of form.entries()) {
-      // A key sent twice is a request no client of ours makes: which value counts would be a guess.
-      if (fields.has(key) || (key === 'filedata' && file))
-        return sendJson(res, 400, { rCode: '-1', rMsg: `repeated key ${key}` });
-      if (typeof value === 'string') fields.set(key, value);
-      else if (key === 'filedata') file = value;
-    }
-    const chosen = pickRoute(candidates, fields);
-    if (!chosen) return sendJson(res, 200, refuse('缺少参数'));
-    // A route sees only the keys its operation declares.
-    const declared = new Set<string>(chosen.op.keys);
-    const values = Object.fromEntries([...fields].filter(([key]) => declared.has(key)));
-    const reply = await chosen.handle({ state, values, origin, ...(file ? { file } : {}) });
-    sendJson(res, 200, reply);
+    return answerOperation(req, res, served, candidates);
   }
 
   const server = createServer((req, res) => {
@@ -207,8 +262,8 @@ export function startStandin(
     server.listen(options.port, host, () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
-      origin = `http://${host}:${port}`;
-      resolvePromise({ server, origin, state });
+      served.origin = `http://${host}:${port}`;
+      resolvePromise({ server, origin: served.origin, state: served.state });
     });
   });
 }
@@ -221,6 +276,9 @@ async function main(): Promise<void> {
   for (const a of state.shell.accounts) console.log(`  ${a.label.padEnd(14)} ${a.UserName} / ${a.password}`);
   console.log(
     `SMS log-in: any account's phone (${state.shell.accounts.map((a) => a.Phone).join(', ')}); codes print here.`,
+  );
+  console.log(
+    `Card and face pictures to pick from the album: ${origin}${ROOT_PREFIX.server}${PICTURES_PAGE}`,
   );
 }
 

@@ -6,7 +6,7 @@ import type { Store } from './seed/media';
 import { seedMessages, type MessagesState } from './seed/messages';
 import { seedMine, type MineState } from './seed/mine';
 import { seedPersonnel } from './seed/personnel';
-import { type PersonnelState } from './people';
+import { type PersonnelState } from './model/people';
 import { seedIntake, type IntakeState } from './seed/intake';
 import { seedSettings, type SettingsState } from './seed/settings';
 import { seedShell, DEFAULT_PASSWORD, type ShellState } from './seed/shell';

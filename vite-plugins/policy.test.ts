@@ -31,6 +31,13 @@ describe('the policy of the built index.html', () => {
     expect(policy).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);
   });
 
+  it('closes what the app never needs: plugins, the base address, form targets, frames on other sites', () => {
+    const policy = contentPolicy(PAGE);
+    expect(
+      ['object-src', 'base-uri', 'form-action', 'frame-ancestors'].map((d) => directive(policy, d)),
+    ).toEqual(["object-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-ancestors 'self'"]);
+  });
+
   it('names no keyword for style attributes where the page has none', () => {
     const policy = contentPolicy('<html><head><style>a{}</style></head><body><p>x</p></body></html>');
     expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${sha('a{}')}`);

@@ -19,6 +19,18 @@ function decode(value: string): string {
 }
 
 /**
+ * What the app never needs, closed: plugins, another base address for its relative addresses, a
+ * form sent anywhere (its forms are answered in the page), and a frame on another site around it
+ * (its own frames are of its own origin). frame-ancestors holds only as a header, never in a meta tag.
+ */
+export const CLOSED_DIRECTIVES = [
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self'",
+] as const;
+
+/**
  * The policy for `html`: scripts, styles and everything else from the page's own origin; inline
  * scripts and styles by hash; pictures also inline (data: addresses), as the app draws its photo
  * previews, its codes and a few icons. An inline event handler cannot be allowed by hash: refused.
@@ -55,6 +67,7 @@ export function contentPolicy(html: string): string {
       ...hashes([...styles, ...attributes]),
     ].join(' '),
     "img-src 'self' data:",
+    ...CLOSED_DIRECTIVES,
   ].join('; ');
 }
 

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { escapeHtml, type PageRoute } from '../http';
+import { strictPolicy } from '../policy';
 
 // The stand-in's PDF viewer page and the files it loads: its script and style, and pdf.js's
 // browser build (the one for older browsers too, as phones carry them), all from this origin.
@@ -57,7 +58,7 @@ export function viewerRefusal(message: string, status: number) {
 }
 
 // The strictest policy a deployment may set: the page holds under it.
-const POLICY = "default-src 'self'";
+const POLICY = strictPolicy();
 
 function page(title: string, body: string, status: number, withScript: boolean) {
   const message = withScript ? '正在打开文件…' : title;

@@ -18,12 +18,12 @@ import {
 import type { RecordOf } from '../../src/server/contract/types';
 import { escapeHtml, ok, refuse, route, servedPage, type OpRoute, type PageRoute } from '../http';
 import { dateText, timeText, todayText, type ClockInEntry, type Point } from '../seed/attendance';
-import { isApproved, personByIdNumber, personByWorkerID, type Person } from '../people';
+import { isApproved, personByIdNumber, personByWorkerID, type Person } from '../model/people';
 import type { State } from '../state';
-import { accountById, NO_ACCOUNT } from './accounts';
-import { criterion, pageOf } from './lists';
-import { monthlyFigures } from './pay';
-import { attendedDays, attendedOn, clockInsOf, placeNames, roster, workerOfAccount } from './roster';
+import { accountById, NO_ACCOUNT } from '../model/accounts';
+import { criterion, pageOf } from '../model/lists';
+import { monthlyFigures } from '../model/pay';
+import { attendedDays, attendedOn, clockInsOf, placeNames, roster, workerOfAccount } from '../model/roster';
 
 // Fences and clock-ins, the attendance list and its totals, the calendars and the monthly totals.
 // Positions and badges are taken as the client sends them; the stand-in checks only their form.

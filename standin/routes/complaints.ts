@@ -13,10 +13,10 @@ import {
 import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { fileComplaint, stateText, type Complaint } from '../seed/complaints';
-import { isApproved, personByAccount, personByIdNumber, personByWorkerID } from '../people';
+import { isApproved, personByAccount, personByIdNumber, personByWorkerID } from '../model/people';
 import { isStoredPath, type State } from '../state';
-import { accountById } from './accounts';
-import { bidPlace, criterion, inScope, listRoute, pagedLogRoute, type Sent } from './lists';
+import { accountById } from '../model/accounts';
+import { bidPlace, criterion, inScope, listRoute, pagedLogRoute, type Sent } from '../model/lists';
 
 // Complaints: the approval check, the filing, both lists, the progress and feedback, the handling
 // record with its attachments, and the opinions.

@@ -6,9 +6,9 @@ import {
 } from '../../src/server/contract/attendance';
 import { ok, refuse, route, type OpRoute } from '../http';
 import type { Device } from '../seed/attendance';
-import { isApproved, personByIdNumber, personByWorkerID } from '../people';
+import { isApproved, personByIdNumber, personByWorkerID } from '../model/people';
 import type { State } from '../state';
-import { placeNames, roster } from './roster';
+import { placeNames, roster } from '../model/roster';
 
 // Attendance devices, told by their serial numbers, and the workers bound to them.
 

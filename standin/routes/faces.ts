@@ -6,8 +6,8 @@ import {
 } from '../../src/server/contract/attendance';
 import { ok, refuse, route, type OpRoute } from '../http';
 import type { State } from '../state';
-import { accountById, NO_ACCOUNT } from './accounts';
-import { pictureKind } from './uploads';
+import { accountById, NO_ACCOUNT } from '../model/accounts';
+import { pictureKind } from '../pictures';
 
 // The face library of each account: the recognition service enrols, matches and deletes faces, the
 // main server lists them. A photo matches when the account holds a face at all.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Operation } from '../../src/server/contract/types';
+import * as contract from '../../src/server/contract/hierarchy';
 import { createState } from '../state';
 import { hierarchyRoutes } from './hierarchy';
 
@@ -25,9 +25,11 @@ const page = (skip: number, extra: Record<string, string> = {}) => ({
 });
 
 describe('stand-in hierarchy', () => {
-  it('declares every operation once, with the keys of the contract', () => {
-    const paths = hierarchyRoutes.map((r: { op: Operation }) => r.op.path);
+  it("answers each operation once, by the contract's own declaration and so with its keys", () => {
+    const paths = hierarchyRoutes.map((r) => r.op.path);
     expect(new Set(paths).size).toBe(paths.length);
+    const declared = new Set<unknown>(Object.values(contract));
+    expect(hierarchyRoutes.filter((r) => !declared.has(r.op)).map((r) => r.op.path)).toEqual([]);
   });
 
   it('pages the projects under construction by page number until a short page', () => {

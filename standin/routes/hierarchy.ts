@@ -16,9 +16,7 @@ import {
 import { ok, refuse, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
 import type { State } from '../state';
-import type { BidSection, LabourTeam, Project } from '../seed/hierarchy';
-import { APPROVED } from '../people';
-import { accountOf } from './accounts';
+import { accountOf } from '../model/accounts';
 import {
   bidPlace,
   inScope,
@@ -26,13 +24,11 @@ import {
   matches,
   projectById,
   projectOf,
-  selectRows,
   type Criteria,
-  type ListSpec,
   type Place,
   type Sent,
-} from './lists';
-import { workerList } from './workerRecords';
+} from '../model/lists';
+import { bidSectionList, projectList, teamList, withOnSite } from '../model/unitLists';
 
 // The organisation hierarchy: the filter's cascade, the four paged lists and their details.
 
@@ -63,31 +59,6 @@ function authority(state: State, v: { UserID?: string; RECID?: string }) {
           : null;
   return boxes ? ok(boxes.map((b) => option(b, b))) : refuse('暂无权限');
 }
-
-/** A project or bid section with the number of its workers on site, as the real-name list counts them. */
-function withOnSite<T extends { ID: string; record: { LWZCRS: string } }>(state: State, unit: T): T {
-  const workers = selectRows(workerList, state, { RECID: unit.ID, ApprovalState: APPROVED });
-  const LWZCRS = String(workers.filter((w) => w.ExitTime === '').length);
-  return { ...unit, record: { ...unit.record, LWZCRS } };
-}
-
-export const projectList: ListSpec<typeof GetProjectInformation, Project> = {
-  rows: (h, _v, state) => h.projects.map((p) => withOnSite(state, p)),
-  place: (_h, project) => ({ project }),
-  search: ['PRONAME', 'PEOMAN'],
-};
-
-export const bidSectionList: ListSpec<typeof GetBidSectionInformation, BidSection> = {
-  rows: (h, _v, state) => h.bidSections.map((b) => withOnSite(state, b)),
-  place: (h, b) => bidPlace(h, b.ID),
-  search: ['PRONAME', 'HTDMC', 'ProjectLeader'],
-};
-
-export const teamList: ListSpec<typeof GetLaborTeamformation, LabourTeam> = {
-  rows: (h) => h.teams,
-  place: (h, t) => bidPlace(h, t.bidSection),
-  search: ['teamName', 'teamLeader'],
-};
 
 export const hierarchyRoutes: Array<OpRoute<State>> = [
   route(GetAuthorityJudgment, ({ state, values }) => authority(state, values)),

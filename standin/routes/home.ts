@@ -2,7 +2,7 @@ import { AppHomePageImgLook, MenuPermissions, MenuPermissionszj } from '../../sr
 import { ok, refuse, ROOT_PREFIX, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
 import type { State } from '../state';
-import { accountById, NO_ACCOUNT } from './accounts';
+import { accountById, NO_ACCOUNT } from '../model/accounts';
 
 // The home tab: the banner and the permission menu.
 

@@ -8,6 +8,7 @@ import { hierarchyRoutes } from './hierarchy';
 import { homeRoutes } from './home';
 import { messagesPages, messagesRoutes } from './messages';
 import { mineRoutes } from './mine';
+import { picturesPages } from './pictures';
 import { settingsPages, settingsRoutes } from './settings';
 import { shellRoutes } from './shell';
 import { smsRoutes } from './sms';
@@ -46,4 +47,9 @@ export const opRoutes: Array<OpRoute<State>> = [
   ...workerRecordRoutes,
 ];
 
-export const pageRoutes: Array<PageRoute<State>> = [...settingsPages, ...messagesPages, ...attendancePages];
+export const pageRoutes: Array<PageRoute<State>> = [
+  ...settingsPages,
+  ...messagesPages,
+  ...attendancePages,
+  ...picturesPages,
+];

@@ -14,14 +14,14 @@ import {
   REGISTRATION,
   registrationOf,
   type Registration,
-} from '../people';
+} from '../model/people';
 import { sameIdNumber } from '../rules';
 import type { Intake } from '../seed/intake';
 import { isStoredPath, type State } from '../state';
-import { accountById } from './accounts';
-import { bidPlace, inScope, listRoute } from './lists';
+import { accountById } from '../model/accounts';
+import { bidPlace, inScope, listRoute } from '../model/lists';
 import { photoAddress } from '../files';
-import { placeNames } from './workers';
+import { placeNames } from '../model/workers';
 
 // Staff intake: the registrations waiting for it, the boxes and saved entries of the form, the
 // submission that puts a record up for review, and the rejection that sends one back to the worker.

@@ -46,7 +46,13 @@ describe('PDF viewer page', () => {
     const path = (await news())[1]!.filelink!.slice(1);
     const page = await viewer(path);
     expect(page.status).toBe(200);
-    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'");
+    expect(page.headers.get('content-security-policy')?.split('; ')).toEqual([
+      "default-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'self'",
+    ]);
     const markup = await page.text();
     expect(markup).toContain(`data-src="../${path}"`);
     expect(markup).not.toMatch(/<script>|<style|style=/);

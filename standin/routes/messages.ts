@@ -2,7 +2,7 @@ import { GetAPPOperationManual, GetNews } from '../../src/server/contract/messag
 import { ok, refuse, route, type OpRoute, type PageRoute } from '../http';
 import { VIEWER_FOLDER, viewerFiles, viewerPage, viewerRefusal } from '../pdfViewer/files';
 import { isStoredPath, type State } from '../state';
-import { accountById, NO_ACCOUNT } from './accounts';
+import { accountById, NO_ACCOUNT } from '../model/accounts';
 
 // The message list, the operation manual and the PDF viewer page.
 

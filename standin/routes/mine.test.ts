@@ -12,6 +12,7 @@ import { GetNews } from '../../src/server/contract/messages';
 import { GetRealNameSystem, GetRYSummaryInformation } from '../../src/server/contract/personnel';
 import { GetNewsCount, InsertReadMessage } from '../../src/server/contract/shell';
 import { GetSummarySalaryPayment } from '../../src/server/contract/wages';
+import { isApproved, workerStatus } from '../model/people';
 import { todayText } from '../seed/attendance';
 import { standinForTests } from '../testStandin';
 
@@ -55,12 +56,27 @@ describe('stand-in: the mine tab counts what the lists show', () => {
     return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`;
   };
 
+  // `left`: the seeded worker who has left the first bid section, counted by those who see it.
   it.each([
-    { who: 'the superior unit', UserID: 'U1001', RECID: 'C006', UserName: 'jtt', UserType: null },
-    { who: 'a project', UserID: 'U1002', RECID: 'Y0101', UserName: 'xiangmu', UserType: 'XM' },
-    { who: 'a bid section', UserID: 'U1003', RECID: 'Z010101', UserName: 'biaoduan', UserType: 'BD' },
-    { who: 'an account without a unit', UserID: 'U1005', RECID: '', UserName: 'wudanwei', UserType: null },
-  ])('for $who', async ({ UserID, RECID, UserName, UserType }) => {
+    { who: 'the superior unit', UserID: 'U1001', RECID: 'C006', UserName: 'jtt', UserType: null, left: 1 },
+    { who: 'a project', UserID: 'U1002', RECID: 'Y0101', UserName: 'xiangmu', UserType: 'XM', left: 1 },
+    {
+      who: 'a bid section',
+      UserID: 'U1003',
+      RECID: 'Z010101',
+      UserName: 'biaoduan',
+      UserType: 'BD',
+      left: 1,
+    },
+    {
+      who: 'an account without a unit',
+      UserID: 'U1005',
+      RECID: '',
+      UserName: 'wudanwei',
+      UserType: null,
+      left: 0,
+    },
+  ])('for $who', async ({ UserID, RECID, UserName, UserType, left }) => {
     const [panel] = await rows(GetstatisticalInformation, { UserID, RECID, IdCard: UserName });
     const unit = { UserID, RECID, ...PAGE };
     const workers = { UseID: UserID, RECID, ...PAGE };
@@ -90,6 +106,9 @@ describe('stand-in: the mine tab counts what the lists show', () => {
     }
     if (RECID !== '')
       expect(Number(panel!.lwdsl) * Number(panel!.lysl) * cents(panel!.ljgz)).toBeGreaterThan(0);
+    // Who has left is in the records but not on site, in the totals as in the panel.
+    expect(Number(panel!.lysl) - Number(panel!.yspry)).toBe(left);
+    expect(summary!.LCRS).toBe(String(left));
   });
 
   it("gives a project's and a bid section's workers on site in its list row as in its panel", async () => {
@@ -100,6 +119,18 @@ describe('stand-in: the mine tab counts what the lists show', () => {
     const [bidPanel] = await rows(GetstatisticalInformation, { UserID: 'U1003', RECID: 'Z010101' });
     expect(bid.map((b) => b.LWZCRS)).toEqual([bidPanel!.yspry]);
     expect(Number(bidPanel!.yspry)).toBeGreaterThan(0);
+    // The worker who left the bid section is in its records, not among those on its site.
+    expect(Number(bidPanel!.lysl) - Number(bid[0]!.LWZCRS)).toBe(1);
+  });
+
+  it('gives the worker who has left the status "1", and the others on site "0"', () => {
+    const { personnel } = standin.state;
+    const approved = personnel.people.filter(isApproved);
+    const left = approved.filter((p) => p.ExitTime !== '');
+    expect(left).toHaveLength(1);
+    expect(workerStatus(personnel, left[0]!)).toBe('1');
+    const others = new Set(approved.filter((p) => p.ExitTime === '').map((p) => workerStatus(personnel, p)));
+    expect(others).toEqual(new Set(['0']));
   });
 
   it("gives a worker the figures of the worker's monthly totals, and follows a new clock-in", async () => {

@@ -2,16 +2,16 @@ import { GetLotStatus, GetPersonnelStatus, GetstatisticalInformation } from '../
 import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { dateText, daysBefore, todayText } from '../seed/attendance';
-import { APPROVED, personByAccount, workerStatus, type Person } from '../people';
+import { APPROVED, personByAccount, workerStatus, type Person } from '../model/people';
 import type { Account } from '../seed/shell';
 import { unitClass } from '../rules';
 import type { State } from '../state';
-import { accountById, accountOf, NO_ACCOUNT } from './accounts';
-import { bidSectionList, projectList, teamList } from './hierarchy';
-import { selectRows } from './lists';
-import { monthlyFigures, yuan } from './pay';
-import { workerList } from './workerRecords';
-import { roster } from './roster';
+import { accountById, accountOf, NO_ACCOUNT } from '../model/accounts';
+import { selectRows } from '../model/lists';
+import { monthlyFigures, yuan } from '../model/pay';
+import { roster } from '../model/roster';
+import { workerList } from '../model/realNameList';
+import { bidSectionList, projectList, teamList } from '../model/unitLists';
 
 // The mine tab: a worker's status (from the worker's record), a bid section's state and the
 // figures of any user, each counted from the records the other screens list, so that they agree.

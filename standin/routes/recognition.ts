@@ -1,7 +1,7 @@
 import { BankCardRecognition, IdCardRecognition } from '../../src/server/contract/personnel';
 import { readCard, recognitionResult } from '../cards';
 import { refuse, route, type OpRoute } from '../http';
-import { decodePng } from '../png';
+import { readPicture } from '../pictures';
 import { bankCardById, cardById } from '../cardFixtures';
 import type { State } from '../state';
 
@@ -15,11 +15,11 @@ export const NO_CARD = '未识别到身份证';
 
 export const NO_BANK_CARD = '未识别到银行卡';
 
-/** The strip a picture's card carries, or null for a picture that is not a readable PNG of a card. */
+/** The strip a picture's card carries, or null for a picture that is not a readable picture of a card. */
 function cardIn(base64: string | undefined) {
   const text = base64 ?? '';
   if (!BASE64.test(text)) return null;
-  const pixels = decodePng(Buffer.from(text, 'base64'));
+  const pixels = readPicture(Buffer.from(text, 'base64'));
   return pixels && readCard(pixels);
 }
 

@@ -4,7 +4,7 @@ import * as personnel from '../../src/server/contract/personnel';
 import { PersonalInformation, GetPersonnelStatus } from '../../src/server/contract/shell';
 import { cardPng, facePng, type CardFixture, type CardSide } from '../cards';
 import { CARDS } from '../cardFixtures';
-import { personByAccount, registrationOf } from '../people';
+import { personByAccount, registrationOf } from '../model/people';
 import { withCheckCharacter } from '../rules';
 import { resetState } from '../state';
 import { standinForTests } from '../testStandin';
@@ -284,6 +284,10 @@ describe('stand-in: identity-card recognition', () => {
   it.each([
     ['a face', base64(facePng())],
     ['no picture', base64(new Uint8Array([1, 2, 3]))],
+    [
+      'a broken JPEG',
+      base64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])),
+    ],
     ['no base64', '<script>'],
     ['nothing', ''],
   ])('refuses %s', async (_label, imgData64) => {

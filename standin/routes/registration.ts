@@ -8,7 +8,7 @@ import {
 } from '../../src/server/contract/personnel';
 import { storedPathOf } from '../files';
 import { ok, refuse, route, type OpRoute, type Refusal } from '../http';
-import { personByIdNumber, REGISTRATION, sexOf, type Person } from '../people';
+import { personByIdNumber, REGISTRATION, sexOf, type Person } from '../model/people';
 import { checkMobile, strongPassword, testid } from '../rules';
 import type { LabourTeam } from '../seed/hierarchy';
 import type { Account } from '../seed/shell';
@@ -23,7 +23,7 @@ import {
   photosOf,
   refused,
   team,
-} from './workerForms';
+} from '../model/workerForms';
 
 // Self-registration from a bid section's code: who is registering, a new person, a person the
 // records hold already, and the lists its forms offer. Photos travel as whole addresses under this

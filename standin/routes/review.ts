@@ -1,12 +1,12 @@
 import { EditPersonnelReview } from '../../src/server/contract/personnel';
 import { ok, refuse, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
-import { isApproved, REGISTRATION } from '../people';
+import { isApproved, REGISTRATION } from '../model/people';
 import type { State } from '../state';
-import { accountById } from './accounts';
-import { bidPlace, inScope } from './lists';
+import { accountById } from '../model/accounts';
+import { bidPlace, inScope } from '../model/lists';
 import { todayText } from '../seed/attendance';
-import { currentPost, underReview } from './workers';
+import { currentPost, underReview } from '../model/workers';
 
 // The owner's side of a record put up at intake: approval makes the worker a real-name worker on
 // the new post; rejection sends the registration back to the pending list with the opinion.

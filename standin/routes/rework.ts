@@ -13,10 +13,10 @@ import {
   registrationById,
   registrationOf,
   sexOf,
-} from '../people';
+} from '../model/people';
 import type { State } from '../state';
-import { accountByIdNumber, checkPerson, nation, photosOf, refused, team } from './workerForms';
-import { placeNames } from './workers';
+import { accountByIdNumber, checkPerson, nation, photosOf, refused, team } from '../model/workerForms';
+import { placeNames } from '../model/workers';
 
 // A worker's own registration: its status, as the status screens read it, and the rework of one
 // rejected at intake.

@@ -2,7 +2,7 @@ import { GetViewQRCode, GetViewQRCodeData } from '../../src/server/contract/pers
 import { ok, refuse, route, type OpRoute } from '../http';
 import { unitClass } from '../rules';
 import type { State } from '../state';
-import { accountOf } from './accounts';
+import { accountOf } from '../model/accounts';
 
 // A bid section's code: the section a scanned code names, and the code a bid section shows.
 

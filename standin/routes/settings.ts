@@ -7,8 +7,7 @@ import { ok, refuse, route, type OpRoute, type PageRoute } from '../http';
 import { checkMobile } from '../rules';
 import { VERSION_ID } from '../seed/settings';
 import type { State } from '../state';
-import { accountOf, NO_ACCOUNT } from './accounts';
-import { accountByPhone } from './sms';
+import { accountByPhone, accountOf, NO_ACCOUNT } from '../model/accounts';
 
 // The phone change, and the version record with its packages under both roots.
 

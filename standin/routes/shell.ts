@@ -6,7 +6,7 @@ import {
 } from '../../src/server/contract/shell';
 import { ok, refuse, route, type OpRoute } from '../http';
 import type { State } from '../state';
-import { accountById, accountOf, accountRecord, NO_ACCOUNT, passwordToken } from './accounts';
+import { accountById, accountOf, accountRecord, NO_ACCOUNT, passwordToken } from '../model/accounts';
 
 // Password log-in, the session re-check and the count of messages unread. The SMS form of the log-in is in sms.ts.
 

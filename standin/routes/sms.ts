@@ -1,17 +1,12 @@
 import { randomInt } from 'node:crypto';
 import { GetCode, PersonalInformationSMS } from '../../src/server/contract/shell';
 import { ok, refuse, route, type Envelope, type OpRoute, type Refusal } from '../http';
-import type { Account } from '../seed/shell';
 import type { State } from '../state';
-import { accountRecord } from './accounts';
+import { accountByPhone, accountRecord } from '../model/accounts';
 
 // SMS codes and the SMS form of the log-in.
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
-
-export function accountByPhone(state: State, phone: string): Account | undefined {
-  return phone === '' ? undefined : state.shell.accounts.find((a) => a.Phone === phone);
-}
 
 /** The SMS log-in: a code is good once, until it expires. */
 export function smsLogin(state: State, values: { phone?: string; code?: string }, now = Date.now()) {

@@ -1,8 +1,8 @@
 import { Submitapplication, VerificationOnPost } from '../../src/server/contract/personnel';
 import { ok, refuse, route, type Envelope, type OpRoute } from '../http';
-import { isApproved, personByIdNumber, REGISTRATION, registrationOf, type Person } from '../people';
+import { isApproved, personByIdNumber, REGISTRATION, registrationOf, type Person } from '../model/people';
 import type { State } from '../state';
-import { addRegistration, photosOf, refused, team } from './workerForms';
+import { addRegistration, photosOf, refused, team } from '../model/workerForms';
 
 // The job-transfer application of an approved worker: a record waiting for intake on another bid
 // section, while the worker stays where he is until it is approved.

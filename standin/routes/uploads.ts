@@ -1,21 +1,12 @@
 import { APPUploadContract, UploadPersonnelIDCard } from '../../src/server/contract/personnel';
 import { ok, refuse, route, type OpRoute } from '../http';
+import { pictureKind } from '../pictures';
 import { storeFile, type State, type StoreFolder } from '../state';
 
 // Photo uploads: identity photos, contract pages and complaint evidence. The stand-in names the
 // stored file itself; the client's file name and folder never reach the path.
 
 export const UPLOAD_LIMIT = 8 * 1024 * 1024;
-
-// Pictures are told by their first bytes, never by the name or type the client gave.
-const PICTURES = [
-  { ext: 'png', type: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-  { ext: 'jpg', type: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
-] as const;
-
-/** The kind of picture the bytes are, or none. */
-export const pictureKind = (bytes: Uint8Array) =>
-  PICTURES.find((p) => p.magic.every((b, i) => bytes[i] === b));
 
 async function storePicture(state: State, file: File | undefined, folder: StoreFolder) {
   if (!file) return refuse('没有收到图片文件');

@@ -2,11 +2,11 @@ import type { RecordOf } from '../../src/server/contract/types';
 import { GetSalaryPayment, GetSummarySalaryPayment } from '../../src/server/contract/wages';
 import { ok, route, type OpRoute } from '../http';
 import { todayText } from '../seed/attendance';
-import { isApproved } from '../people';
+import { isApproved } from '../model/people';
 import { money } from '../seed/wages';
 import type { State } from '../state';
-import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
-import { byMonth, total, workerMonths } from './pay';
+import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from '../model/lists';
+import { byMonth, total, workerMonths } from '../model/pay';
 
 // Wage payments: a record per labour team and month paid, worked out from its workers' attendance,
 // for the months and units asked; and their totals.

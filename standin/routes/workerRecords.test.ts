@@ -4,7 +4,7 @@ import * as personnel from '../../src/server/contract/personnel';
 import { cardPng } from '../cards';
 import { stripesPng } from '../seed/media';
 import { BANK_CARDS, bankCardFile, CARDS } from '../cardFixtures';
-import { personByWorkerID, registrationOf } from '../people';
+import { personByWorkerID, registrationOf } from '../model/people';
 import { createState, resetState, storeFile } from '../state';
 import { standinForTests, type TestReply } from '../testStandin';
 

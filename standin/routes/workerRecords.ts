@@ -10,13 +10,13 @@ import {
   GetTeaminformation,
   GetTypeofwork,
 } from '../../src/server/contract/personnel';
-import type { RecordOf } from '../../src/server/contract/types';
 import { ok, refuse, route, type OpRoute } from '../http';
-import { ageOf, isApproved, personByIdNumber, REGISTRATION, type Person } from '../people';
+import { ageOf, isApproved, personByIdNumber, REGISTRATION, type Person } from '../model/people';
+import { workerList } from '../model/realNameList';
 import type { State } from '../state';
-import { bidPlace, criterion, listRoute, selectRows, type ListSpec, type Sent } from './lists';
-import { monthlyFigures } from './pay';
-import { attendedDays } from './roster';
+import { bidPlace, criterion, listRoute, selectRows } from '../model/lists';
+import { monthlyFigures } from '../model/pay';
+import { attendedDays } from '../model/roster';
 import {
   cardPhotos,
   currentPost,
@@ -27,65 +27,11 @@ import {
   underReview,
   wageText,
   type Post,
-} from './workers';
+} from '../model/workers';
 
 // The real-name records staff read: the approved workers and those up for review, their totals,
 // a worker's record, attachments, wages and résumé, looked up by record id or identity number;
 // and the work teams and trades of the asking unit.
-
-type ListRow = RecordOf<typeof GetRealNameSystem>;
-
-interface WorkerRow {
-  BDid: string;
-  Contr_id: string;
-  record: ListRow;
-}
-
-/** A record as the lists show it: the person on the post of `post`. */
-function listRow(state: State, person: Person, post: Post, ApprovalState: string): WorkerRow {
-  const { record, intake } = post;
-  return {
-    BDid: record.BDid,
-    Contr_id: record.Contrid,
-    record: {
-      WorkerID: person.WorkerID,
-      ...placeNames(state, record.BDid, record.Contrid),
-      WorkerName: person.Name,
-      WorkerSex: sexCode(person, intake),
-      DateofEntry: intake.DateofEntry,
-      ExitTime: record.state === REGISTRATION.inRecords ? person.ExitTime || intake.ExitTime : '',
-      SalaryType: intake.SalaryType,
-      DailyWage: intake.DailyWage,
-      workRole: intake.monthly,
-      AppendixPhoto1: cardPhotos(person),
-      fj: String(intake.files.length),
-      ApprovalState,
-    },
-  };
-}
-
-/** The approved workers, or with no approval state sent, the records up for review. */
-function workerRows(state: State, v: Sent): WorkerRow[] {
-  const team = criterion(v.LaborTeam);
-  const rows =
-    v.ApprovalState === undefined
-      ? state.personnel.people.flatMap((p) => {
-          const post = underReview(state, p);
-          return post ? [listRow(state, p, post, post.intake.awaiting)] : [];
-        })
-      : state.personnel.people.flatMap((p) => {
-          const post = p.ApprovalState === v.ApprovalState ? currentPost(state, p) : null;
-          return post ? [listRow(state, p, post, p.ApprovalState)] : [];
-        });
-  return team === null ? rows : rows.filter((r) => r.Contr_id === team);
-}
-
-/** The approved workers with ApprovalState "2", the records up for review without it. */
-export const workerList: ListSpec<typeof GetRealNameSystem, WorkerRow> = {
-  rows: (_h, v, state) => workerRows(state, v),
-  place: (h, row) => bidPlace(h, row.BDid),
-  search: ['WorkerName', 'HTDMC', 'teamName'],
-};
 
 /** The record the details and attachments show: the post held, else the one up for review. */
 const shownPost = (state: State, person: Person) => currentPost(state, person) ?? underReview(state, person);

@@ -1,6 +1,6 @@
 import type { HierarchyState } from './hierarchy';
 import { DEMO_WORKER_ID } from './personnel';
-import { isApproved, type PersonnelState } from '../people';
+import { isApproved, type PersonnelState } from '../model/people';
 import { stripesPng } from './media';
 import { PAID_MONTHS } from './wages';
 import { pad } from '../pad';
@@ -116,6 +116,7 @@ export function seedAttendance(
     const weekday = new Date(day.year, day.month - 1, day.day).getDay();
     if (back > 0 && weekday === 0) continue;
     for (const person of roster) {
+      if (person.ExitTime !== '' && dateText(day) > person.ExitTime) continue;
       const n = serial(person.WorkerID);
       const demo = person.WorkerID === DEMO_WORKER_ID;
       // Today a few have clocked in already; the demo worker has not, so the screens show its clock-in.

@@ -1,7 +1,7 @@
 import { COMPLAINT_STATES, type ComplaintStateCode } from '../../src/server/contract/complaints';
 import type { StoreFolder } from '../files';
 import { stripesPng, textPdf } from './media';
-import { isApproved, type PersonnelState } from '../people';
+import { isApproved, type PersonnelState } from '../model/people';
 import { pad } from '../pad';
 
 // Complaints filed by approved workers, each with its handling record level by level, the files

@@ -4,7 +4,7 @@ import { cardPng, facePng } from '../cards';
 import { encodePng } from '../png';
 import type { HierarchyState } from './hierarchy';
 import { textPdf } from './media';
-import { recordOf, REGISTRATION, type PersonnelState, type Registration } from '../people';
+import { recordOf, REGISTRATION, type PersonnelState, type Registration } from '../model/people';
 import { pad } from '../pad';
 
 // What staff add to a registration at intake (bank account, work team, trade, wage, contract pages),
@@ -177,7 +177,8 @@ export function seedIntake(h: HierarchyState, personnel: PersonnelState, store: 
       files,
       CreatePerson: 'U1003',
       awaiting: record.state === REGISTRATION.submitted ? (person.ApprovalState === '1' ? '1' : '3') : '',
-      ExitTime: '',
+      // The post a worker left ends with the leaving.
+      ExitTime: record.ID === person.registrationId ? person.ExitTime : '',
       IsNoIDcard: pick(['2', '1', '0'], i),
       ...(i === 4 ? { sexCode: '0' } : {}),
       ...over,

@@ -37,26 +37,34 @@ export function stripesPng(
   return encodePng(width, height, (x, y) => (Math.floor((x + y) / 12) % 2 ? a : b));
 }
 
-/** A one-page A4 PDF: a blue band across its head, then `lines` (plain ASCII) in Helvetica. */
-export function textPdf(lines: readonly string[]): Uint8Array {
+/** An A4 PDF of one page for each of `pages`: a blue band across its head, then its lines (plain ASCII) in Helvetica. */
+export function textPdf(...pages: ReadonlyArray<readonly string[]>): Uint8Array {
   const escapePdf = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const content = [
-    '0.2 0.59 0.98 rg',
-    '0 792 595 50 re f',
-    '0 g',
-    'BT',
-    '/F1 20 Tf',
-    '60 760 Td',
-    '26 TL',
-    ...lines.map((l) => `(${escapePdf(l)}) '`),
-    'ET',
-  ].join('\n');
+  const content = (lines: readonly string[]) =>
+    [
+      '0.2 0.59 0.98 rg',
+      '0 792 595 50 re f',
+      '0 g',
+      'BT',
+      '/F1 20 Tf',
+      '60 760 Td',
+      '26 TL',
+      ...lines.map((l) => `(${escapePdf(l)}) '`),
+      'ET',
+    ].join('\n');
+  // 1 the catalog, 2 the page tree, 3 the font, then each page and its content.
+  const pageId = (i: number) => 4 + 2 * i;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${pageId(i)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    ...pages.flatMap((lines, i) => {
+      const text = content(lines);
+      return [
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId(i) + 1} 0 R >>`,
+        `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+      ];
+    }),
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];

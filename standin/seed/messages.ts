@@ -16,6 +16,9 @@ export interface MessagesState {
 // File links carry one leading character before the stored path.
 const LEAD = '~';
 
+/** The pages of the operation manual's PDF. */
+export const MANUAL_PAGES = 24;
+
 /** `alias` serves a stored file under a second path too. */
 export function seedMessages(store: Store, alias: (link: string, path: string) => void): MessagesState {
   const noticePdf = store(
@@ -23,10 +26,19 @@ export function seedMessages(store: Store, alias: (link: string, path: string) =
     'application/pdf',
     textPdf(['Wage payment notice', '', 'Wages are paid monthly and in full.']),
   );
+  // The manual runs to many pages, as a real one does: the viewer draws them as they come into view.
+  const chapters = ['Log in', 'The home menu', 'Clock in', 'Face attendance', 'Registration', 'Complaints'];
   const manualPdf = store(
     'pdf',
     'application/pdf',
-    textPdf(['Operation manual', '', '1. Log in', '2. Open the home menu', '3. Clock in']),
+    textPdf(
+      ['Operation manual', '', ...chapters.map((c, i) => `${i + 1}. ${c}`)],
+      ...Array.from({ length: MANUAL_PAGES - 1 }, (_, i) => [
+        `${(i % chapters.length) + 1}. ${chapters[i % chapters.length]!}`,
+        '',
+        `Page ${i + 2}`,
+      ]),
+    ),
   );
   const picture = store('png', 'image/png', stripesPng(320, 200, [51, 150, 251], [255, 255, 255]));
   const video = store('webm', 'video/webm', greyWebm(2));

@@ -1,11 +1,11 @@
 import { cardPng, facePng, type CardFixture } from '../cards';
 import { CARDS } from '../cardFixtures';
-import { recordOf, REGISTRATION, type Person, type PersonnelState, type Registration } from '../people';
+import { recordOf, REGISTRATION, type Person, type PersonnelState, type Registration } from '../model/people';
 import { withCheckCharacter } from '../rules';
 import type { HierarchyState } from './hierarchy';
 import { pad } from '../pad';
 
-// The seeded people (the model is people.ts): the demo accounts' workers, approved workers on the
+// The seeded people (the model is model/people.ts): the demo accounts' workers, approved workers on the
 // first bid sections, records awaiting approval and registrations waiting for intake.
 
 export const NATIONS = [
@@ -27,8 +27,6 @@ const REGIONS = ['110101', '320102', '330106', '420111', '510104', '610113'];
 
 /** The seeded demo worker, with the account U1004. */
 export const DEMO_WORKER_ID = 'W000001';
-/** A worker whose registration was rejected at intake, with the account U1006. */
-export const REJECTED_WORKER_ID = 'W000002';
 
 /** How the seed stores a picture: its stored path comes back. */
 export type StorePicture = (png: Uint8Array) => string;
@@ -136,5 +134,7 @@ export function seedPersonnel(h: HierarchyState, storePicture: StorePicture): Pe
         { BDid: 'Z010102', Contr_id: second.Contr_id, ApprovalState: i % 2 ? '1' : '3' },
         { state: REGISTRATION.submitted },
       );
+  // A worker who has left the first bid section: still in its records, no longer on its site.
+  make({ BDid: 'Z010101', Contr_id: team(1), DateofEntry: '2026-03-02', ExitTime: '2026-09-30' });
   return { people, registrations, nations: NATIONS, nextId: n + 1 };
 }

@@ -1,9 +1,9 @@
 import type { HierarchyState } from './hierarchy';
-import { isApproved, type PersonnelState } from '../people';
+import { isApproved, type PersonnelState } from '../model/people';
 import { pad } from '../pad';
 
 // What the wage records hold beyond the attendance they pay for: the months paid short. The
-// wages themselves are worked out from the clock-ins (routes/pay.ts).
+// wages themselves are worked out from the clock-ins (model/pay.ts).
 
 /** A worker paid less than was due for a month. */
 export interface Shortfall {

@@ -11,6 +11,7 @@ import { createWebDownloads } from './downloads';
 import { createWebMedia, dismissMedia } from './media';
 import { createWebPrefs } from './prefs';
 import { lazyDevices } from './lazyDevices';
+import { reloadApp } from './reload';
 import { dismissLayer } from './layers';
 import { createWebView } from './webView';
 import { openStartPages, type StartPages } from './startWindows';
@@ -65,7 +66,7 @@ export function createWebServices(
     webView: createWebView(),
     downloads: createWebDownloads(),
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,
-    app: { reload: () => window.location.reload(), testMode: () => config.randomSeed !== undefined },
+    app: { reload: () => void reloadApp(), testMode: () => config.randomSeed !== undefined },
   };
 }
 

@@ -1,6 +1,6 @@
 import { storedPathOf } from '../files';
 import { refuse, type Refusal } from '../http';
-import type { Person, Registration } from '../people';
+import type { Person, Registration } from './people';
 import { checkMobile, sameIdNumber, testid } from '../rules';
 import type { State } from '../state';
 

@@ -1,4 +1,4 @@
-import { isApproved, REGISTRATION, type Person, type Registration } from '../people';
+import { isApproved, REGISTRATION, type Person, type Registration } from './people';
 import type { Intake } from '../seed/intake';
 import type { State } from '../state';
 

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import {
   JudgePersonnelAttendance,
   JudgePersonnelAttendanceWorkerID,
-} from '../src/server/contract/attendance';
-import { AppNmgGetSpState } from '../src/server/contract/complaints';
-import { GetRealNameQuery } from '../src/server/contract/personnel';
-import type { KeysOf, Operation } from '../src/server/contract/types';
-import { CARDS } from './cardFixtures';
-import { standinForTests } from './testStandin';
+} from '../../src/server/contract/attendance';
+import { AppNmgGetSpState } from '../../src/server/contract/complaints';
+import { GetRealNameQuery } from '../../src/server/contract/personnel';
+import type { KeysOf, Operation } from '../../src/server/contract/types';
+import { CARDS } from '../cardFixtures';
+import { standinForTests } from '../testStandin';
 
 const standin = standinForTests();
 

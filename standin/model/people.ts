@@ -1,4 +1,4 @@
-import { sameIdNumber } from './rules';
+import { sameIdNumber } from '../rules';
 
 // The people on the bid sections, one record a person from self-registration to approved
 // real-name worker, and the queries every area finds them by. Registration, intake and review move

@@ -1,5 +1,5 @@
 import type { ClockInEntry } from '../seed/attendance';
-import { isApproved, personByAccount, type Person } from '../people';
+import { isApproved, personByAccount, type Person } from './people';
 import type { State } from '../state';
 import { bidPlace, inScope } from './lists';
 import { placeNames as namesOf } from './workers';

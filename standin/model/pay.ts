@@ -1,5 +1,5 @@
 import { todayText } from '../seed/attendance';
-import { isApproved, type Person } from '../people';
+import { isApproved, type Person } from './people';
 import type { State } from '../state';
 import { currentPost } from './workers';
 

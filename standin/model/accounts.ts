@@ -36,3 +36,8 @@ export function accountOf(state: State, values: { UserID?: string; RECID?: strin
   const account = accountById(state, values.UserID);
   return account && account.RECID === (values.RECID ?? '') ? account : undefined;
 }
+
+/** The account that holds `phone`; no account holds the empty number. */
+export function accountByPhone(state: State, phone: string): Account | undefined {
+  return phone === '' ? undefined : state.shell.accounts.find((a) => a.Phone === phone);
+}
