@@ -1,6 +1,12 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, renderScreen, storedSession, type Replies } from '../../../test/renderScreen';
+import {
+  flush,
+  renderScreen,
+  storedSession,
+  type Replies,
+  type ScreenUnderTest,
+} from '../../../test/renderScreen';
 import { ok } from '../../../test/replies';
 import type { RotateVerifyProps } from '../../ui/rotate/RotateVerify';
 
@@ -215,14 +221,39 @@ describe('typed log-in', () => {
     expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
   });
 
-  it('closing the dialog sends nothing', async () => {
-    const h = await mount({});
+  /** As after a log-out: the log-in page in a window of its own, which the back key could close. */
+  const inWindow = (replies: Replies) => renderScreen('SignIn', {}, { replies, windowName: 'Signin' });
+
+  it.each([
+    ['"×"', () => fireEvent.click(screen.getByLabelText('关闭'))],
+    ['the back key', (h: ScreenUnderTest) => act(() => h.host.backKey())],
+  ])('closing the dialog by %s sends nothing and keeps the page as typed', async (_, close) => {
+    const h = await inWindow({});
     type('用户名', 'ls');
     type('密码', 'pw');
     fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(screen.getByLabelText('关闭'));
+    close(h);
     expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
     expect(h.server.requests).toHaveLength(0);
+    expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('pw');
+    expect(h.host.stack().map((w) => w.name)).toEqual(['Signin']);
+  });
+
+  it('the back key while the log-in runs does nothing; the reply then opens main', async () => {
+    const h = await inWindow({ PersonalInformation: 'hold' });
+    type('用户名', 'ls');
+    type('密码', 'pw');
+    fireEvent.click(screen.getByText('登 陆'));
+    fireEvent.click(await screen.findByText('solve'));
+    await flush();
+    act(() => h.host.backKey());
+    expect([screen.getByRole('dialog').hidden, h.host.stack().map((w) => w.name)]).toEqual([
+      false,
+      ['Signin'],
+    ]);
+    await h.server.release(ok([account]));
+    await flush();
+    expect(mainOpened(h)).toBe(true);
   });
 
   it('a paste into the password field is blocked', async () => {
