@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CardFixture } from '../standin/cards';
 import { stripesPng } from '../standin/seed/media';
 import { bankCardFile, type BankCardFixture } from '../standin/cardFixtures';
-import { expect } from './fixtures';
+import { expect, type WorkerStandin } from './fixtures';
 import { cardFile, codeFile, faceFile, pngFile, scanPicture, takePhoto, type ChosenFile } from './pictures';
 import { confirm, dismissAlert, openApp, openMenu, win } from './support';
 
@@ -44,6 +44,13 @@ export async function registerWorker(page: Page, card: CardFixture, phone: strin
   await password.getByPlaceholder('请确认密码').fill(REGISTERED_PASSWORD);
   await password.getByRole('button', { name: '确认并登录' }).click();
   await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/** The name of a registration the seeded bid section has waiting for intake. */
+export function pendingName(standin: WorkerStandin): string {
+  const { people, registrations } = standin.state.personnel;
+  const waiting = registrations.find((r) => r.state === '0' && r.kind === 'registration')!;
+  return people.find((p) => p.WorkerID === waiting.WorkerID)!.Name;
 }
 
 /** Searches a list for a worker's name; answers the worker's card. */

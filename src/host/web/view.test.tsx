@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
 import { CANCELLED, ROOT_WINDOW, type DialogsPort } from '../ports';
@@ -216,6 +216,32 @@ describe('dialogs as the user sees them', () => {
       expect([screen.queryByText('提示二'), manager.find('list')?.handle.closed()]).toEqual([null, false]);
       act(() => manager.backKey());
       expect(manager.find('list')).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['an alert', (d: DialogsPort) => d.alert('提示一'), '确定'],
+    ['a confirm', (d: DialogsPort) => d.confirm({ msg: '提示一' }), '取消'],
+    ['an action sheet', (d: DialogsPort) => d.actionSheet({ buttons: ['拍照'] }), '拍照'],
+  ] as const)(
+    'a tap that closes %s leaves a shield over the app for a moment; the back key leaves none',
+    async (_, ask, button) => {
+      const { manager } = await mount();
+      const dialogs = createWebDialogs(() => manager.front()?.handle, manager.openLayer);
+      const shield = () => document.querySelector('.host-tap-shield');
+      vi.useFakeTimers();
+      try {
+        act(() => void ask(dialogs));
+        act(() => void fireEvent.click(screen.getByRole('button', { name: button })));
+        expect(shield()).not.toBeNull();
+        act(() => void vi.advanceTimersByTime(400));
+        expect(shield()).toBeNull();
+        act(() => void ask(dialogs));
+        act(() => manager.backKey());
+        expect(shield()).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 
