@@ -1,13 +1,23 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dismiss, restsOnUser, SITE, standAt } from './attendance';
+import { dismiss, openClockIn } from './attendance';
 import { takePhoto } from './pictures';
-import { contractPage, fillPost, openIntake, openReview, pendingName, readBankCard } from './workerRecords';
+import { contractPage, fillPost, openPendingIntake, openReview, readBankCard } from './workerRecords';
 import { addEvidence, confirm, dismissAlert, holdRequests, login, openMenu, win } from './support';
 import { BANK_CARDS } from '../standin/cardFixtures';
 import { REGISTRATION } from '../standin/people';
 
 // Back pressed while a write the user started is on its way to the server leaves the screen where
 // it is: the reply then says what it says and leads on as it does when nobody pressed back.
+
+/** Starts a write by `start`, presses back while its request to `url` is held, then lets it go on. */
+async function backWhileOnItsWay(page: Page, url: string, start: () => Promise<void>) {
+  const held = await holdRequests(page, url);
+  await start();
+  await held.asked;
+  await page.goBack();
+  await held.release();
+}
 
 test('back while an approval is on its way does nothing; "操作成功!" and the review list without the worker follow', async ({
   page,
@@ -18,12 +28,10 @@ test('back while an approval is on its way does nothing; "操作成功!" and the
   const { Name } = people.find((p) => p.WorkerID === waiting.WorkerID)!;
   await login(page, 'project');
   const { details } = await openReview(page, Name);
-  const held = await holdRequests(page, '**/STProvincialAPI/EditPersonnelReview');
-  await details.getByRole('button', { name: '点击通过' }).click();
-  await confirm(page, '您真的确定要审核通过吗？');
-  await held.asked;
-  await page.goBack();
-  await held.release();
+  await backWhileOnItsWay(page, '**/STProvincialAPI/EditPersonnelReview', async () => {
+    await details.getByRole('button', { name: '点击通过' }).click();
+    await confirm(page, '您真的确定要审核通过吗？');
+  });
   await dismissAlert(page, '操作成功!');
   const list = win(page, 'PersonnelReview');
   await expect(list.locator('.row-card').first()).toBeVisible();
@@ -38,12 +46,10 @@ test('back while a complaint is on its way does nothing; "投诉提交成功" an
   const form = await openMenu(page, '意见投诉');
   await form.getByPlaceholder(/请将欠薪项目发生地/).fill(text);
   await addEvidence(page, [230, 67, 64]);
-  const held = await holdRequests(page, '**/STProvincialAPI/AppNmgComplaintsInfo');
-  await form.getByRole('button', { name: '确认并提交' }).click();
-  await confirm(page, '您确定要提交投诉意见吗？');
-  await held.asked;
-  await page.goBack();
-  await held.release();
+  await backWhileOnItsWay(page, '**/STProvincialAPI/AppNmgComplaintsInfo', async () => {
+    await form.getByRole('button', { name: '确认并提交' }).click();
+    await confirm(page, '您确定要提交投诉意见吗？');
+  });
   await dismissAlert(page, '投诉提交成功');
   const mine = win(page, 'ComplaintsPersonnelInfo');
   await expect(mine.locator('.complaint-card').first()).toContainText(`投诉内容:${text}`);
@@ -52,18 +58,11 @@ test('back while a complaint is on its way does nothing; "投诉提交成功" an
 test('back while a GPS clock-in is on its way does nothing; "签到成功!" and its row follow', async ({
   page,
 }) => {
-  await standAt(page, SITE);
-  await login(page, 'worker');
-  const clockIn = await openMenu(page, '考勤打卡');
-  const rows = clockIn.locator('.att-clock-ins li');
-  await expect(rows).toHaveCount(20);
-  await restsOnUser(clockIn);
-  const held = await holdRequests(page, '**/STProvincialAPI/InsertClockIn');
-  await clockIn.getByRole('button', { name: '点击签到' }).click();
-  await confirm(page, '您确定在此位置进行签到吗？');
-  await held.asked;
-  await page.goBack();
-  await held.release();
+  const { clockIn, rows } = await openClockIn(page);
+  await backWhileOnItsWay(page, '**/STProvincialAPI/InsertClockIn', async () => {
+    await clockIn.getByRole('button', { name: '点击签到' }).click();
+    await confirm(page, '您确定在此位置进行签到吗？');
+  });
   await dismiss(page, '签到成功!');
   await expect(rows).toHaveCount(21);
   await expect(clockIn).toBeVisible();
@@ -73,19 +72,15 @@ test('back while an intake submission is on its way does nothing; "操作成功!
   page,
   standin,
 }) => {
-  const name = pendingName(standin);
-  await login(page, 'bidSection');
-  const { form } = await openIntake(page, name);
+  const { name, form } = await openPendingIntake(page, standin);
   await readBankCard(page, form, BANK_CARDS.debit, '识别成功！');
   await fillPost(page, form, '280');
   const contracts = win(page, 'PersonnelPreservation');
   await takePhoto(page, contracts.getByRole('button', { name: /点击上传合同/ }), contractPage(1));
   await expect(contracts.locator('.picture-list-item')).toHaveCount(1);
-  const held = await holdRequests(page, '**/STProvincialAPI/SubmittedBy');
-  await contracts.getByRole('button', { name: '确定并提交' }).click();
-  await held.asked;
-  await page.goBack();
-  await held.release();
+  await backWhileOnItsWay(page, '**/STProvincialAPI/SubmittedBy', () =>
+    contracts.getByRole('button', { name: '确定并提交' }).click(),
+  );
   await dismissAlert(page, '操作成功!');
   const fresh = win(page, 'SubmittedBy');
   await expect(fresh.locator('.row-card').first()).toBeVisible();

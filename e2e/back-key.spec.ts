@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { restsOnUser, SITE, standAt } from './attendance';
-import { openIntake, pendingName } from './workerRecords';
+import { openPendingIntake } from './workerRecords';
 import { confirm, frame, holdRequests, login, openApp, openMenu, win } from './support';
 
 // The browser's back button is the phone's back key: the layer in front is dismissed first, the
@@ -11,8 +11,7 @@ test('back over the intake form\'s "驳回" question dismisses it and keeps the 
   page,
   standin,
 }) => {
-  await login(page, 'bidSection');
-  const { form } = await openIntake(page, pendingName(standin));
+  const { form } = await openPendingIntake(page, standin);
   await form.getByRole('button', { name: '驳回' }).click();
   const question = page.getByRole('dialog', { name: '提示' });
   await expect(question).toContainText('您真的确定要驳回该条数据吗？');
@@ -30,9 +29,7 @@ test('back while "保 存" of the rejection is held does nothing; the reply then
   page,
   standin,
 }) => {
-  const name = pendingName(standin);
-  await login(page, 'bidSection');
-  const { form } = await openIntake(page, name);
+  const { name, form } = await openPendingIntake(page, standin);
   await form.getByRole('button', { name: '驳回' }).click();
   await confirm(page, '您真的确定要驳回该条数据吗？');
   const rejection = win(page, 'RejectionLog');
@@ -64,8 +61,7 @@ test("back over the intake form's date wheels closes them as cancelled; the form
   page,
   standin,
 }) => {
-  await login(page, 'bidSection');
-  const { form } = await openIntake(page, pendingName(standin));
+  const { form } = await openPendingIntake(page, standin);
   await form.locator('#BankName').fill('临江农商银行');
   await form.locator('#BankAccount').fill('6228480012345678901');
   const entry = form.locator('#DateofEntry');

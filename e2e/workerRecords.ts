@@ -4,7 +4,7 @@ import { stripesPng } from '../standin/seed/media';
 import { bankCardFile, type BankCardFixture } from '../standin/cardFixtures';
 import { expect, type WorkerStandin } from './fixtures';
 import { cardFile, codeFile, faceFile, pngFile, scanPicture, takePhoto, type ChosenFile } from './pictures';
-import { confirm, dismissAlert, openApp, openMenu, win } from './support';
+import { confirm, dismissAlert, login, openApp, openMenu, win } from './support';
 
 // Steps the specs of the real-name records share: a worker's registration, the bid section's
 // intake, the project's review, a list's search.
@@ -47,7 +47,7 @@ export async function registerWorker(page: Page, card: CardFixture, phone: strin
 }
 
 /** The name of a registration the seeded bid section has waiting for intake. */
-export function pendingName(standin: WorkerStandin): string {
+function pendingName(standin: WorkerStandin): string {
   const { people, registrations } = standin.state.personnel;
   const waiting = registrations.find((r) => r.state === '0' && r.kind === 'registration')!;
   return people.find((p) => p.WorkerID === waiting.WorkerID)!.Name;
@@ -73,6 +73,14 @@ async function openCard(page: Page, caption: string, name: string, opens: string
 export async function openIntake(section: Page, name: string) {
   const { card, opened } = await openCard(section, '待提交人员', name, 'PersonnelSubmission');
   return { row: card, form: opened };
+}
+
+/** The bid section logs in and opens the intake form of the seeded registration waiting for it. */
+export async function openPendingIntake(section: Page, standin: WorkerStandin) {
+  const name = pendingName(standin);
+  await login(section, 'bidSection');
+  const { form } = await openIntake(section, name);
+  return { name, form };
 }
 
 /** The project opens a record up for review. */

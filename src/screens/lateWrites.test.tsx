@@ -198,3 +198,19 @@ describe('a write whose window closed before its reply', () => {
     expect(lists.map((w) => w.handle.closed())).toEqual([false, false]);
   });
 });
+
+describe('a write whose user pressed back while it was on its way', () => {
+  it.each(CASES)('%s keeps its window, and the reply leads on from there', async (_, c) => {
+    const h = await renderScreen(c.page, c.params, {
+      prefs: c.prefs,
+      replies: { ...c.replies, [c.op]: 'hold' },
+    });
+    await c.send(h);
+    h.host.backKey();
+    expect(h.host.stack().map((w) => w.page)).toEqual([c.page]);
+    const opened = h.host.callsTo('windows', 'openWin').length;
+    await h.server.release(c.accepted);
+    await flush(10);
+    expect(h.host.callsTo('windows', 'openWin').length).toBeGreaterThan(opened);
+  });
+});

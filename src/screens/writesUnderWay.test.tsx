@@ -3,19 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../server/post';
 import { flush, renderScreen, type Replies, type ScreenUnderTest } from '../../test/renderScreen';
 import { ok, okText } from '../../test/replies';
-import { chooseTeamAndNation, REWORK_LISTS, reworkRecord } from '../../test/reworkForm';
 
 // A write the user started keeps its window through the back key until its reply, and the reply
-// then shows what it shows when nobody pressed back: the words, and the road on from there.
+// then shows what it shows when nobody pressed back: the words, and the road on from there. The
+// writes that rebuild lists beneath when their window has gone have their own table, lateWrites.
 
 const STAFF = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03', UserName: 'biaoduan' };
-const WORKER = {
-  ID: 'U1006',
-  RECID: 'NMG',
-  UserName: '32010219880512123X',
-  Namet: '李四',
-  Phone: '13800000006',
-};
 const SITE = { lng: 112.9431, lat: 28.2278 };
 const PICTURE = { picture: { filePath: 'file-1', base64: 'AA', width: 3, height: 4 } };
 
@@ -138,55 +131,6 @@ const CASES: Array<[string, Write]> = [
     },
   ],
   [
-    "a review's approval",
-    {
-      page: 'PersonnelReviewDetails',
-      params: { WorkerID: 'W1' },
-      prefs: STAFF,
-      replies: { GetRealNameInformationDetails: ok([]) },
-      op: 'EditPersonnelReview',
-      accepted: ok(),
-      send: () => tap('点击通过'),
-      said: '操作成功!',
-    },
-  ],
-  [
-    'an intake submission',
-    {
-      page: 'PersonnelPreservation',
-      params: { BDID: 'Z010101', IDNo: '420111199508120310', Name: '王五' },
-      prefs: STAFF,
-      replies: { APPUploadContract: okText('upload/contract/1.png') },
-      op: 'SubmittedBy',
-      accepted: ok(),
-      before: (host) => {
-        host.dialogs.answerActionSheet(1);
-        host.camera.next(PICTURE);
-      },
-      send: async () => {
-        await tap('点击上传合同');
-        await tap('确定并提交');
-      },
-      said: '操作成功!',
-    },
-  ],
-  [
-    'a rework of a registration rejected at intake',
-    {
-      page: 'UpdatePersonnelReview',
-      params: { ReviewID: 'R000002' },
-      prefs: WORKER,
-      replies: { GetPersonnelReview: reworkRecord(), ...REWORK_LISTS },
-      op: 'VerifyMobilePhoneAndUpdated',
-      accepted: { rCode: '0' },
-      send: async (h) => {
-        chooseTeamAndNation(h);
-        await tap('确定并提交');
-      },
-      said: '提交成功!',
-    },
-  ],
-  [
     'a job-transfer application',
     {
       page: 'ApplicationSubmission',
@@ -247,31 +191,6 @@ const CASES: Array<[string, Write]> = [
         await tap('确认并登录');
       },
       opens: 'main',
-    },
-  ],
-  [
-    'a complaint filing',
-    {
-      page: 'ComplaintsPersonnel',
-      prefs: WORKER,
-      replies: {
-        AppNmgGetSpState: okText('success'),
-        APPUploadContract: okText('upload/evidence/1.png'),
-      },
-      op: 'AppNmgComplaintsInfo',
-      accepted: okText('success'),
-      before: (host) => {
-        host.dialogs.answerActionSheet(1);
-        host.camera.next(PICTURE);
-      },
-      send: async () => {
-        fireEvent.input(screen.getByPlaceholderText(/请将欠薪项目发生地/), {
-          target: { value: '欠'.repeat(60) },
-        });
-        await tap('请上传投诉反映证据、劳动关系证明等佐证材料');
-        await tap('确认并提交');
-      },
-      said: '投诉提交成功',
     },
   ],
   [

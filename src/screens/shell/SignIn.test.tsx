@@ -56,6 +56,15 @@ function type(label: string, value: string) {
   fireEvent.input(screen.getByLabelText(label), { target: { value } });
 }
 
+/** Types the account, taps "登 陆" and solves the check. */
+async function logIn(name: string, pw: string) {
+  type('用户名', name);
+  type('密码', pw);
+  fireEvent.click(screen.getByText('登 陆'));
+  fireEvent.click(await screen.findByText('solve'));
+  await flush();
+}
+
 describe('automatic log-in', () => {
   it.each([
     ['a user name only', stored, {}],
@@ -127,11 +136,7 @@ describe('automatic log-in', () => {
 
   it('keeps the form usable while it is in flight', async () => {
     const h = await mount({ PersonalInformation: ['hold', ok([account])] }, stored, secret);
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     expect(h.server.to('PersonalInformation')).toHaveLength(2);
     expect(mainOpened(h)).toBe(true);
   });
@@ -177,11 +182,7 @@ describe('typed log-in', () => {
     async (_l, reply, message) => {
       resets.count = 0;
       const h = await mount({ PersonalInformation: reply });
-      type('用户名', 'ls');
-      type('密码', 'bad');
-      fireEvent.click(screen.getByText('登 陆'));
-      fireEvent.click(await screen.findByText('solve'));
-      await flush();
+      await logIn('ls', 'bad');
       expect(h.host.alerts).toEqual([message]);
       expect(resets.count).toBe(1);
       expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
@@ -193,11 +194,7 @@ describe('typed log-in', () => {
 
   it('a transport failure alerts the error object and hides the progress indicator', async () => {
     const h = await mount({ PersonalInformation: 'fail' });
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     expect(h.host.alerts[0]).toContain('network error');
     expect(h.host.progressShown()).toBe(false);
   });
@@ -209,11 +206,7 @@ describe('typed log-in', () => {
       {},
       { replies: { PersonalInformation: 'hold' }, windowName: 'main' },
     );
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     expect(h.host.progressShown()).toBe(true);
     h.close();
     expect(h.host.progressShown()).toBe(false);
@@ -241,11 +234,7 @@ describe('typed log-in', () => {
 
   it('the back key while the log-in runs does nothing; the reply then opens main', async () => {
     const h = await inWindow({ PersonalInformation: 'hold' });
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     act(() => h.host.backKey());
     expect([screen.getByRole('dialog').hidden, h.host.stack().map((w) => w.name)]).toEqual([
       false,
