@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const repo = path.dirname(fileURLToPath(import.meta.url));
 
-// Device APIs belong to the web host; the network belongs to the server envelope.
+// Device APIs belong to the web host; the network belongs to the server envelope. Windows open
+// through the host's windows port, so the browser's own window.open is the web host's too.
 const deviceGlobals = [
   'localStorage',
   'sessionStorage',
@@ -17,6 +18,7 @@ const deviceGlobals = [
   'alert',
   'confirm',
   'prompt',
+  'open',
 ];
 const networkGlobals = ['fetch', 'XMLHttpRequest'];
 const restrictGlobals = (names) =>
@@ -32,6 +34,18 @@ const restrictGlobalProps = (names) => [
   ),
   { object: 'document', property: 'defaultView', message: "The window object is the web host's." },
 ];
+// A member named by a computed key escapes the property rules above: the name must be written out.
+const globalObjectPattern = `/^(${globalObjects.join('|')})$/`;
+const computedGlobalRules = [
+  {
+    selector: `MemberExpression[computed=true][object.type='Identifier'][object.name=${globalObjectPattern}]:not([property.type='Literal']):not([property.type='TemplateLiteral'][property.expressions.length=0])`,
+    message: 'A member of the global object is named, never computed: reach it through its own layer.',
+  },
+  {
+    selector: `VariableDeclarator[init.type='Identifier'][init.name=${globalObjectPattern}] > ObjectPattern > Property[computed=true]`,
+    message: 'A member of the global object is named, never computed: reach it through its own layer.',
+  },
+];
 
 const markupRules = [
   {
@@ -45,6 +59,8 @@ const markupRules = [
   { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'No markup from text.' },
   { selector: "CallExpression[callee.name='eval']", message: 'Nothing is ever run from data.' },
 ];
+// Product code outside the web host: no markup from text, no computed way round the global rules.
+const productSyntax = [...markupRules, ...computedGlobalRules];
 const lazyImport = {
   selector: 'ImportExpression',
   message:
@@ -192,6 +208,18 @@ const testOnly = [
   { under: 'src/host/fake', message: 'The fake host is for tests only.' },
   { under: 'test', message: 'Test helpers are for tests only.' },
 ];
+// Start-up stands on every layer, so nothing else of the app stands on it.
+const notStart = {
+  under: 'src/start',
+  message: 'Start-up stands on every layer: nothing below it imports src/start.',
+};
+// The stand-in and the build plugins are equipment: the app reaches the server only over the wire.
+const notEquipment = [
+  { under: 'standin', message: 'The stand-in is reached over the wire, never imported by the app.' },
+  { under: 'vite-plugins', message: 'The build plugins run in the build, never in the app.' },
+];
+// The host's root files and src/lib refuse all of these already, by importing only what they name.
+const productImports = [...testOnly, notStart, ...notEquipment];
 const noPages = {
   pages: true,
   message: 'A screen opens another page by name, never imports it; share a helper module instead.',
@@ -222,6 +250,8 @@ const libOnly = {
   message: 'src/lib holds plain rules below every layer: it imports nothing else of the app.',
 };
 const notAboveWebHost = [
+  { under: 'src/server', message: 'The envelope stands on the host ports: the web host never imports it.' },
+  { under: 'src/session', message: 'The session stands on the host ports: the web host never imports it.' },
   { under: 'src/ui', message: 'The web host builds on the host ports, never on ui.' },
   { under: 'src/rules', message: 'The web host builds on the host ports, never on the shared rules.' },
   {
@@ -256,22 +286,18 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/host/web/**',
-      'src/screens/registry.ts',
-      'src/start/main.tsx',
-      'src/ui/deferred.tsx',
-      tests,
-    ],
-    rules: { 'no-restricted-syntax': ['error', ...markupRules, lazyImport] },
+    ignores: ['src/host/web/**', tests],
+    rules: { 'no-restricted-syntax': ['error', ...productSyntax, lazyImport] },
   },
+  // The one list of pages, each loaded lazily.
+  { files: ['src/screens/registry.ts'], rules: { 'no-restricted-syntax': ['error', ...productSyntax] } },
   {
     // The one list of widgets that start pages draw later, each loaded from its own folder's module.
     files: ['src/ui/deferred.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...markupRules,
+        ...productSyntax,
         {
           ...lazyImport,
           selector: 'ImportExpression[source.value!=/^\\.\\/([A-Za-z]+\\/)?[A-Za-z]+$/]',
@@ -286,7 +312,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...markupRules,
+        ...productSyntax,
         { ...lazyImport, selector: "ImportExpression[source.value!='../screens/registry']" },
       ],
     },
@@ -295,12 +321,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: [tests],
     plugins: { local },
-    rules: { 'local/resolved-imports': ['error', testOnly] },
+    rules: { 'local/resolved-imports': ['error', productImports] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/screens/registry.ts', tests],
-    rules: { 'local/resolved-imports': ['error', [...testOnly, noPages, otherSubsystem]] },
+    rules: { 'local/resolved-imports': ['error', [...productImports, noPages, otherSubsystem]] },
   },
   {
     files: ['src/host/*.{ts,tsx}'],
@@ -310,7 +336,7 @@ export default tseslint.config(
   {
     files: ['src/host/web/**/*.{ts,tsx}'],
     ignores: [tests],
-    rules: { 'local/resolved-imports': ['error', [...testOnly, ...notAboveWebHost]] },
+    rules: { 'local/resolved-imports': ['error', [...productImports, ...notAboveWebHost]] },
   },
   {
     files: ['src/lib/*.{ts,tsx}'],

@@ -4,14 +4,14 @@ import { readFileSync } from 'node:fs';
 import { prerenderStartPages } from './vite-plugins/prerender.js';
 import { writeContentPolicy } from './vite-plugins/policy.js';
 import { compileStartupEagerly, inlineEarlyTapKeeper, preloadConfig } from './vite-plugins/startup.js';
+import { START_PAGE_NAMES } from './src/start/startPageNames.js';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
-// The pages start-up opens (the root page and the log-in page inside it), and with them what they
-// import (the envelope, the session, the log-in operations and the widgets they draw at once): one
-// request instead of several. Only the pages are named; what they import follows them, so that
-// nothing a later screen alone wants rides along.
-const START_PAGES = /\/src\/screens\/shell\/(index|SignIn)\.tsx$/;
+// The start pages' files, and with them what they import (the envelope, the session, the log-in
+// operations and the widgets they draw at once): one request instead of several. Only the pages are
+// named; what they import follows them, so that nothing a later screen alone wants rides along.
+const startPageFile = new RegExp(`/src/screens/shell/(${START_PAGE_NAMES.join('|')})\\.tsx$`);
 
 export default defineConfig({
   plugins: [
@@ -39,7 +39,7 @@ export default defineConfig({
             // same size, fetched together, compile side by side rather than one after the other.
             { name: 'vendor', test: /node_modules[\\/](preact|@preact)[\\/]/, priority: 20 },
             // The envelope and the session serve every screen, the log-in page first: one chunk, not many.
-            { name: 'core', test: (id: string) => START_PAGES.test(id), priority: 10 },
+            { name: 'core', test: (id: string) => startPageFile.test(id), priority: 10 },
           ],
         },
       },

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keeping, openApp, openWithScriptsHeld, pageLive } from './support';
+import { ACCOUNTS, dragRotateCheck, keeping, openApp, openWithScriptsHeld, pageLive, win } from './support';
 
 test('the app boots to the log-in page, under a strict security policy', async ({ page }) => {
   const response = await page.goto('/');
@@ -90,18 +90,32 @@ test.describe('scripts that cannot start the app', () => {
       await pageReplaced(page);
     });
   }
+});
 
-  test('scripts that do not come: the message in time, and the app once they come', async ({ page }) => {
-    await page.clock.install();
-    const release = await openWithScriptsHeld(page);
-    await page.clock.runFor(8000);
-    await expect(page.getByRole('alert')).toHaveText('无法启动：程序未能在 8 秒内启动，请检查网络后重新打开');
-    await pageReplaced(page);
-    release();
-    await page.getByRole('button', { name: '登 陆' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveText(/用户名密码不能为空！/);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
+// A slow network is no failure: the drawn page stays, takes what is typed, and the scripts find it.
+test('scripts later than the start-up limit: the page keeps what is typed, and the live page has it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const release = await openWithScriptsHeld(page);
+  await page.getByPlaceholder('用户名').fill(ACCOUNTS.project.userName);
+  await page.clock.runFor(8500);
+  await expect(page.getByRole('status')).toHaveText('网络较慢，程序仍在加载，请稍候…');
+  await page.getByPlaceholder('密码').fill(ACCOUNTS.project.password);
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await keeping(page)).toBe(true);
+
+  release();
+  await pageLive(page);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByPlaceholder('用户名')).toHaveValue(ACCOUNTS.project.userName);
+  await expect(page.getByPlaceholder('密码')).toHaveValue(ACCOUNTS.project.password);
+  // The live page holds them too: the log-in sends them.
+  await page.clock.resume();
+  await page.getByRole('button', { name: '登 陆' }).click();
+  await dragRotateCheck(page);
+  await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
 test.describe('what start-up leaves for later', () => {

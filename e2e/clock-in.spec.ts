@@ -32,9 +32,14 @@ test('a worker clocks in near the fence, is refused far from it, and finds the c
   await clockIn.getByRole('button', { name: '返回' }).click();
   const record = await openMenu(page, '考勤记录');
   const month = record.locator(`.year-month[data-month="${now.getMonth() + 1}"]`);
-  await expect(
-    month.locator('.year-days .workday', { hasText: new RegExp(`^${now.getDate()}$`) }),
-  ).toHaveCount(1);
+  const marked = month.locator('.year-days .workday', { hasText: new RegExp(`^${now.getDate()}$`) });
+  await expect(marked).toHaveCount(1);
+  // The blank cells before the first day hold their columns: each day stands under its weekday.
+  const [head, day] = await Promise.all([
+    month.locator('.year-week > span').nth(now.getDay()).boundingBox(),
+    marked.boundingBox(),
+  ]);
+  expect(Math.abs(day!.x - head!.x)).toBeLessThan(1);
   await record.getByRole('button', { name: '返回' }).click();
 
   // The month's totals count it.

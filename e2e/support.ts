@@ -43,7 +43,7 @@ export async function pageLive(page: Page): Promise<void> {
 
 /**
  * Opens the app with every script held until the returned release is called: the page shown is
- * index.html's own, drawn ahead.
+ * index.html's own, prerendered.
  */
 export async function openWithScriptsHeld(page: Page): Promise<() => void> {
   let release = () => {};

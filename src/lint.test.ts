@@ -45,9 +45,9 @@ const cases: Record<string, Probe[]> = {
       ['local/resolved-imports'],
     ],
     [
-      'a page of another folder',
-      'src/screens/hierarchy/probe.ts',
-      "import a from '../shell/setup';\na;",
+      'a page of a subsystem, from the screens folder',
+      'src/screens/probe.ts',
+      "import setup from './shell/setup';\nsetup;",
       ['local/resolved-imports'],
     ],
     [
@@ -135,6 +135,59 @@ const cases: Record<string, Probe[]> = {
     ],
     ['the web host', 'src/host/web/probe.ts', "globalThis.localStorage.getItem('k');", []],
   ],
+  'no member of the global object by a computed name': [
+    ['window', 'src/ui/probe.ts', "window['local' + 'Storage'].getItem('k');", ['no-restricted-syntax']],
+    [
+      'globalThis, in the envelope',
+      'src/server/probe.ts',
+      "const key = 'indexedDB';\nglobalThis[key].open('db');",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'self, by a template',
+      'src/screens/shell/probe.ts',
+      "self[`local${'Storage'}`];",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'destructured',
+      'src/ui/probe.ts',
+      "const key = 'localStorage';\nconst { [key]: s } = globalThis;\ns;",
+      ['no-restricted-syntax'],
+    ],
+    ['the boot', 'src/start/main.tsx', "window['local' + 'Storage'];", ['no-restricted-syntax']],
+    ['the registry', 'src/screens/registry.ts', "window['local' + 'Storage'];", ['no-restricted-syntax']],
+    [
+      'the widgets drawn later',
+      'src/ui/deferred.tsx',
+      "window['local' + 'Storage'];",
+      ['no-restricted-syntax'],
+    ],
+    ['a computed member of a record', 'src/ui/probe.ts', "const r = { a: 1 };\nconst k = 'a';\nr[k];", []],
+    ['the web host', 'src/host/web/probe.ts', "window['local' + 'Storage'];", []],
+  ],
+  'windows open through the host': [
+    [
+      'window.open in a screen',
+      'src/screens/shell/probe.ts',
+      "window.open('https://a.example/');",
+      ['no-restricted-properties'],
+    ],
+    [
+      'globalThis.open in the envelope',
+      'src/server/probe.ts',
+      "globalThis.open('https://a.example/');",
+      ['no-restricted-properties'],
+    ],
+    ['the global open in ui', 'src/ui/probe.ts', "open('https://a.example/');", ['no-restricted-globals']],
+    [
+      'a function of its own named open',
+      'src/ui/probe.ts',
+      "const open = (page: string) => page;\nopen('main');",
+      [],
+    ],
+    ['the web host', 'src/host/web/probe.ts', "window.open('https://a.example/');", []],
+  ],
   'no fake host or test helper in product code': [
     [
       'the fake host in ui',
@@ -143,9 +196,9 @@ const cases: Record<string, Probe[]> = {
       ['local/resolved-imports', 'no-restricted-imports'],
     ],
     [
-      'a fake file from the host',
-      'src/host/probe.ts',
-      "import { createFakeHost } from './fake/index';\ncreateFakeHost;",
+      'a fake file from the web host',
+      'src/host/web/probe.ts',
+      "import { createFakeHost } from '../fake/index';\ncreateFakeHost;",
       ['local/resolved-imports'],
     ],
     [
@@ -237,7 +290,7 @@ const layout: Record<string, Probe[]> = {
     [
       'its own folder, the long way',
       'src/screens/personnel/probe.ts',
-      "import '../../screens/personnel/identityChecks';",
+      "import '../../screens/personnel/intakeChecks';",
       [],
     ],
     [
@@ -285,7 +338,7 @@ const layout: Record<string, Probe[]> = {
   "the host's root files import only each other and the plain rules below them": [
     ['ui', 'src/host/context.tsx', "import '../ui/guards';", resolved],
     ['the registry', 'src/host/windowStack.ts', "import '../screens/registry';", resolved],
-    ['the start-up', 'src/host/random.ts', "import '../main';", resolved],
+    ['the start-up', 'src/host/random.ts', "import '../start/main';", resolved],
     ['the envelope', 'src/host/probe.ts', "import '../server/post';", resolved],
     ['the web host', 'src/host/probe.ts', "import './web';", resolved],
     ['a web host file', 'src/host/probe.ts', "import './web/prefs';", resolved],
@@ -303,7 +356,15 @@ const layout: Record<string, Probe[]> = {
     ['ui', 'src/lib/probe.ts', "import '../ui/guards';", resolved],
     ['each other', 'src/lib/probe.ts', "import './clampIndex';", []],
   ],
-  'the web host reaches no ui and no screen': [
+  'the web host reaches no ui, screen, envelope or session': [
+    ['the envelope', 'src/host/web/probe.ts', "import '../../server/post';", resolved],
+    [
+      'a type of the contract',
+      'src/host/web/probe.ts',
+      "import type { GetNews } from '../../server/contract/messages';\nexport type G = GetNews;",
+      resolved,
+    ],
+    ['the session', 'src/host/web/probe.ts', "import '../../session/session';", resolved],
     ['ui', 'src/host/web/probe.ts', "import '../../ui/guards';", resolved],
     ['ui in a sub-folder', 'src/host/web/probe.ts', "import '../../ui/calendars/MonthCalendar';", resolved],
     ['the registry', 'src/host/web/probe.ts', "import '../../screens/registry';", resolved],
@@ -314,6 +375,41 @@ const layout: Record<string, Probe[]> = {
       'src/host/web/probe.ts',
       "import '../windowStack';\nimport type { Config } from '../../config';\nexport type C = Config;",
       [],
+    ],
+  ],
+  'start-up stands on every layer, and nothing of the app stands on it': [
+    ['a screen', 'src/screens/shell/probe.ts', "import '../../start/startPages';", resolved],
+    ['ui', 'src/ui/lists/probe.ts', "import '../../start/boot';", resolved],
+    ['a rule', 'src/rules/probe.ts', "import '../start/bootError';", resolved],
+    ['the envelope', 'src/server/probe.ts', "import '../start/main';", resolved],
+    ['the session', 'src/session/probe.ts', "import '../start/earlyTap';", resolved],
+    ['the web host', 'src/host/web/probe.ts', "import '../../start/prerender';", resolved],
+    [
+      'its own files and the layers below',
+      'src/start/probe.ts',
+      "import './bootError';\nimport '../screens/shell/SignIn';\nimport '../host/web/startWindows';\nimport '../server/roots';",
+      [],
+    ],
+  ],
+  'the stand-in and the build plugins are no part of the app': [
+    [
+      'the stand-in, from a screen',
+      'src/screens/shell/probe.ts',
+      "import '../../../standin/cards';",
+      resolved,
+    ],
+    ['the stand-in, from the envelope', 'src/server/probe.ts', "import '../../standin/state';", resolved],
+    [
+      'the build plugins, from start-up',
+      'src/start/probe.ts',
+      "import '../../vite-plugins/prerender';",
+      resolved,
+    ],
+    [
+      'the build plugins, from the web host',
+      'src/host/web/probe.ts',
+      "import '../../../vite-plugins/policy';",
+      resolved,
     ],
   ],
   'ui in a sub-folder keeps its rules': [

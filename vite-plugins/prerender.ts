@@ -7,7 +7,7 @@ import { runnerImport, type Plugin } from 'vite';
 // script or stylesheet arrives. The web host then takes that markup over rather than drawing anew.
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = resolve(REPO, 'src/start/drawnAhead.tsx');
+const ENTRY = resolve(REPO, 'src/start/prerender.tsx');
 const APP = '<div id="app"></div>';
 const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 const NO_STYLE = '\0prerender-no-style';

@@ -6,7 +6,8 @@ import { ok, okText } from '../../test/replies';
 import { chooseTeamAndNation, REWORK_LISTS, reworkRecord } from '../../test/reworkForm';
 
 // A write whose window closes before its reply: what the write changed is still shown afresh in
-// the screens beneath that its success rebuilds, where they stand, and nothing else happens.
+// the screens beneath that its success rebuilds, where they stand and each with its own
+// parameters (a list the filter handed back keeps its criteria), and nothing else happens.
 
 const STAFF = { ID: 'U1003', RECID: 'Z010101', RoleCode: 'R03' };
 const WORKER = {
@@ -40,11 +41,26 @@ interface LateWrite {
   op: string;
   /** the page its success rebuilds */
   beneath: string;
+  /** where the list has a filter: the window the filter handed it back in, with its criteria */
+  filtered?: { name: string; params: Record<string, string> };
   accepted: ServerReply;
   refused: ServerReply;
   /** what the user does up to the write */
   send(h: ScreenUnderTest): Promise<void>;
 }
+
+/** The criteria a list comes back with from the organisation filter. */
+const BY_ORGANISATION = {
+  name: 'ToFilter',
+  params: {
+    ToUnitDropDownST: 'C001',
+    ToProjecttypecST: '1',
+    ToProjectStatusST: '',
+    ToProjectST: 'P1',
+    ToBidSectionST: '',
+    ToLaborTeamST: '',
+  },
+};
 
 const CASES: Array<[string, LateWrite]> = [
   [
@@ -90,6 +106,7 @@ const CASES: Array<[string, LateWrite]> = [
       replies: { GetRealNameInformationDetails: ok([]) },
       op: 'EditPersonnelReview',
       beneath: 'PersonnelReview',
+      filtered: BY_ORGANISATION,
       accepted: ok(),
       refused: { rCode: '-2' },
       send: (h) => tap(h, '点击通过'),
@@ -104,6 +121,7 @@ const CASES: Array<[string, LateWrite]> = [
       replies: {},
       op: 'EditPersonnelReview',
       beneath: 'PersonnelReview',
+      filtered: BY_ORGANISATION,
       accepted: ok(),
       refused: { rCode: '-2' },
       send: async (h) => {
@@ -141,6 +159,10 @@ const CASES: Array<[string, LateWrite]> = [
       },
       op: 'AppNmgComplaintsInfo',
       beneath: 'ComplaintsPersonnelInfo',
+      filtered: {
+        name: 'ToSelect',
+        params: { ProblemState: '1', StartYearMonth: '2025-01', EndYearMonth: '2025-06' },
+      },
       accepted: okText('success'),
       refused: okText('重复投诉'),
       send: async (h) => {
@@ -152,16 +174,22 @@ const CASES: Array<[string, LateWrite]> = [
   ],
 ];
 
-/** The screen over its list (also opened under a menu caption), sent as far as its held write. */
+/**
+ * The screen over its list (also opened under a menu caption, and handed back by its filter where
+ * it has one), sent as far as its held write.
+ */
 async function sentThenClosed(c: LateWrite) {
   const h = await renderScreen(c.page, c.params, {
     prefs: c.prefs,
     replies: { ...c.replies, [c.op]: 'hold' },
     before: (host) => {
       host.manager.openWin({ name: c.beneath, page: c.beneath });
-      host.manager.openWin({ name: '菜单里的列表', page: c.beneath, params: { kept: '1' } });
+      host.manager.openWin({ name: '菜单里的列表', page: c.beneath });
+      if (c.filtered) host.manager.openWin({ ...c.filtered, page: c.beneath });
     },
   });
+  // The ready step runs to its end first: a form's lists are asked one after another.
+  await flush();
   await c.send(h);
   expect(h.server.held().map((r) => r.name)).toEqual([c.op]);
   const lists = h.host.manager.stack.value.filter((w) => w.page === c.beneath);
@@ -173,29 +201,29 @@ async function sentThenClosed(c: LateWrite) {
 }
 
 describe('a write whose window closed before its reply', () => {
-  it.each(CASES)('%s still rebuilds the lists beneath that it changed, where they stand', async (_, c) => {
-    const { h, lists, opened } = await sentThenClosed(c);
-    const alerts = h.host.alerts.length;
-    await h.server.release(c.accepted);
-    await flush(10);
-    const now = h.host.manager.stack.value;
-    expect(now.map((w) => w.name)).toEqual([c.beneath, '菜单里的列表', 'elsewhere']);
-    expect(lists.map((w) => w.handle.closed())).toEqual([true, true]);
-    expect(now.slice(0, 2).map((w) => [w.page, w.params])).toEqual([
-      [c.beneath, {}],
-      [c.beneath, {}],
-    ]);
-    // Its own window's words and openings went with the window.
-    expect(h.host.alerts.slice(alerts)).toEqual([]);
-    expect(h.host.callsTo('windows', 'openWin')).toHaveLength(opened);
-  });
+  it.each(CASES)(
+    '%s still rebuilds the lists beneath that it changed, where they stand, each with its own parameters',
+    async (_, c) => {
+      const { h, lists, opened } = await sentThenClosed(c);
+      const alerts = h.host.alerts.length;
+      await h.server.release(c.accepted);
+      await flush(10);
+      const now = h.host.manager.stack.value;
+      const shown = (w: (typeof now)[number]) => [w.name, w.page, w.params];
+      expect(now.map(shown)).toEqual([...lists.map(shown), ['elsewhere', 'Elsewhere', {}]]);
+      expect(lists.map((w) => w.handle.closed())).toEqual(lists.map(() => true));
+      // Its own window's words and openings went with the window.
+      expect(h.host.alerts.slice(alerts)).toEqual([]);
+      expect(h.host.callsTo('windows', 'openWin')).toHaveLength(opened);
+    },
+  );
 
   it.each(CASES)('%s refused leaves the lists beneath as they were', async (_, c) => {
     const { h, lists } = await sentThenClosed(c);
     await h.server.release(c.refused);
     await flush(10);
     expect(h.host.manager.stack.value.filter((w) => w.page === c.beneath)).toEqual(lists);
-    expect(lists.map((w) => w.handle.closed())).toEqual([false, false]);
+    expect(lists.map((w) => w.handle.closed())).toEqual(lists.map(() => false));
   });
 });
 

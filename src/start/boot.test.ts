@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Config } from '../config';
 import { boot, type BootSteps } from './boot';
+import { showBootError } from './bootError';
 import type { EarlyTapKeeper, TakeOver } from './earlyTap';
 
 const CONFIG = {
@@ -82,16 +83,16 @@ describe('boot', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
-  it('after a start given up as too slow, draws the app anew in place of the message', async () => {
+  it('after a failure the keeper reported, draws the app anew in place of its message', async () => {
     const { element } = drawnPage();
-    element.replaceChildren(Object.assign(document.createElement('div'), { textContent: '无法启动' }));
-    const start = vi.fn((target: HTMLElement) => expect(target.childNodes).toHaveLength(0));
+    showBootError(element, '无法启动：程序出错（Error: no host）');
     await boot(element, {
       readConfig: async () => CONFIG,
-      start,
+      start: (target) => target.append(Object.assign(document.createElement('p'), { textContent: 'app' })),
       keeper: keeperWith({ tap: null, failed: true }),
     });
-    expect(start).toHaveBeenCalledOnce();
+    expect(alertText(element)).toBeUndefined();
+    expect(element.textContent).toBe('app');
   });
 
   it('starts without a keeper, where index.html put none in place', async () => {

@@ -25,7 +25,8 @@ export async function boot(element: HTMLElement, steps: BootSteps): Promise<void
     return;
   }
   try {
-    // A start the keeper had given up as too slow: its message goes, and the app draws anew.
+    // A failure the keeper had reported that the start came through after all: its message goes,
+    // and the app draws anew.
     if (failed) element.replaceChildren();
     steps.start(element, result.config);
   } catch (error) {

@@ -6,7 +6,6 @@ export const BOOT_ERRORS = {
   config: (problem: string) => `无法启动：配置文件 config.json 无效（${problem}）`,
   scriptMissing: (file: string) => `无法启动：程序文件 ${file} 未能加载，请检查网络后重新打开`,
   crashed: (problem: string) => `无法启动：程序出错（${problem}）`,
-  tooSlow: (seconds: number) => `无法启动：程序未能在 ${seconds} 秒内启动，请检查网络后重新打开`,
 } as const;
 
 export function showBootError(element: HTMLElement, text: string): void {

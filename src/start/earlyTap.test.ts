@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepEarlyTaps, START_LIMIT_MS, type EarlyTapKeeper } from './earlyTap';
+import { keepEarlyTaps, SLOW_START_NOTICE, START_LIMIT_MS, type EarlyTapKeeper } from './earlyTap';
 
 // The log-in page as index.html carries it drawn, with the keeper in place before the scripts run.
 const DRAWN = `
@@ -23,6 +23,7 @@ const app = () => document.getElementById('app')!;
 const button = (text: string) => [...app().querySelectorAll('button')].find((b) => b.textContent === text)!;
 const field = (placeholder: string) =>
   app().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!;
+const notice = () => document.querySelector('[role="status"]');
 
 function type(input: HTMLInputElement, text: string): void {
   input.value = text;
@@ -86,6 +87,25 @@ describe('the password field before the scripts have taken the page over', () =>
   });
 });
 
+describe('a start that is only slow', () => {
+  it('keeps the drawn page, what is typed and the tap, with a notice beside it until the take-over', () => {
+    type(field('用户名'), 'xiangmu');
+    vi.advanceTimersByTime(START_LIMIT_MS - 1);
+    expect(notice()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(notice()?.textContent).toBe(SLOW_START_NOTICE);
+    // Outside the page, which the scripts take over as it was drawn.
+    expect(app().contains(notice())).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    type(field('密码'), 'demo123');
+    button('登 陆').click();
+    expect(app().querySelector('[role="alert"]')).toBeNull();
+    expect([field('用户名').value, field('密码').value]).toEqual(['xiangmu', 'demo123']);
+    expect(keeper.takeOver()).toEqual({ tap: button('登 陆'), failed: false });
+    expect(notice()).toBeNull();
+  });
+});
+
 describe('a start that fails', () => {
   function scriptFails(): void {
     const script = document.createElement('script');
@@ -115,16 +135,13 @@ describe('a start that fails', () => {
       () => window.dispatchEvent(rejection(new Error('no host'))),
       '无法启动：程序出错（Error: no host）',
     ],
-    [
-      'no start within the limit',
-      () => vi.advanceTimersByTime(START_LIMIT_MS),
-      '无法启动：程序未能在 8 秒内启动，请检查网络后重新打开',
-    ],
   ])('%s: the message replaces the drawn page, and taps are no longer kept', (_case, failure, message) => {
     button('登 陆').click();
+    vi.advanceTimersByTime(START_LIMIT_MS);
     failure();
     expect(app().querySelector('[role="alert"]')?.textContent).toBe(message);
     expect(app().querySelector('input, button')).toBeNull();
+    expect(notice()).toBeNull();
     expect(keeper.early).toBe(false);
     expect(keeper.takeOver()).toEqual({ tap: null, failed: true });
   });
@@ -161,6 +178,7 @@ describe('a start that fails', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
     vi.advanceTimersByTime(START_LIMIT_MS);
     expect(app().querySelector('[role="alert"]')).toBeNull();
+    expect(notice()).toBeNull();
     expect(button('登 陆')).toBeDefined();
   });
 });

@@ -5,21 +5,25 @@ import { BOOT_ERRORS, problemOf, showBootError } from './bootError';
 // scripts have taken the page over it keeps a tap on one of the page's buttons, to be made again
 // then (typing after the tap drops it, so that the tap acts on what the fields held when it was
 // made); it refuses a paste into the password field and its long-press menu, as the live page
-// does; and when start-up fails (a script that does not load, an error while the scripts start,
-// or no start at all within the limit) it puts the message in place of the page.
+// does; and when start-up fails (a script that does not load, an error while the scripts start)
+// it puts the message in place of the page. A start that is only slow is no failure: past the
+// limit a notice stands over the page, which keeps taking what is typed for the scripts to find.
 
-/** How long start-up may take before the page says that it failed. */
+/** How long start-up may take before a notice says that it is still loading. */
 export const START_LIMIT_MS = 8000;
+
+/** The notice over the drawn page while the scripts are late. */
+export const SLOW_START_NOTICE = '网络较慢，程序仍在加载，请稍候…';
 
 export interface TakeOver {
   /** the button tapped before the scripts had taken the page over, unless typing came after */
   tap: HTMLButtonElement | null;
-  /** start-up had been given up: the message stands where the drawn page was */
+  /** start-up had failed: the message stands where the drawn page was */
   failed: boolean;
 }
 
 export interface EarlyTapKeeper {
-  /** true until the scripts have taken the page over or start-up has been given up */
+  /** true until the scripts have taken the page over or start-up has failed */
   readonly early: boolean;
   /** Ends the keeping: from now on the scripts answer. Only the first call answers a tap. */
   takeOver(): TakeOver;
@@ -46,15 +50,18 @@ export function keepEarlyTaps(win: Window): EarlyTapKeeper {
     for (const step of undo.splice(0)) step();
   }
 
+  const whenParsed = (run: () => void) => {
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
+    else run();
+  };
+
   function fail(text: string): void {
     if (state !== 'early') return;
     stop('failed');
-    const show = () => {
+    whenParsed(() => {
       const app = doc.getElementById(APP_ID);
       if (app) showBootError(app, text);
-    };
-    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', show, { once: true });
-    else show();
+    });
   }
 
   on<MouseEvent>(doc, 'click', (event) => {
@@ -80,8 +87,21 @@ export function keepEarlyTaps(win: Window): EarlyTapKeeper {
   on<PromiseRejectionEvent>(win, 'unhandledrejection', (event) =>
     fail(BOOT_ERRORS.crashed(problemOf(event.reason))),
   );
-  const timer = win.setTimeout(() => fail(BOOT_ERRORS.tooSlow(START_LIMIT_MS / 1000)), START_LIMIT_MS);
-  undo.push(() => win.clearTimeout(timer));
+  // Beside the page, not in it: the scripts take #app over as it was drawn.
+  let notice: HTMLElement | null = null;
+  const showNotice = () => {
+    if (state !== 'early') return;
+    notice = doc.createElement('div');
+    notice.className = 'start-notice';
+    notice.setAttribute('role', 'status');
+    notice.textContent = SLOW_START_NOTICE;
+    doc.body.append(notice);
+  };
+  const timer = win.setTimeout(() => whenParsed(showNotice), START_LIMIT_MS);
+  undo.push(() => {
+    win.clearTimeout(timer);
+    notice?.remove();
+  });
 
   return {
     get early() {

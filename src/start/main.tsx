@@ -16,8 +16,8 @@ function start(element: HTMLElement, config: Config): void {
   const loadPage = (page: string) => registry().then((r) => r.loadPage(page));
   startWebHost(element, config, loadPage, START_PAGES);
   // The next window (after a log-in, or a link of the log-in page) wants the registry: fetched once
-  // the start pages are live and on screen.
-  afterNextFrame(() => void registry());
+  // the start pages are live and on screen. Should that fail, the first page opened asks again.
+  afterNextFrame(() => registry().catch(() => {}));
 }
 
 const element = document.getElementById('app');

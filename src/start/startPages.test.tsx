@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../host/fake';
 import { openStartPages } from '../host/web/startWindows';
 import { HostRoot } from '../host/web/view';
-import { renderStartPages } from './drawnAhead';
+import { renderStartPages } from './prerender';
 import { START_PAGES } from './startPages';
 
 // The start pages as index.html carries them, drawn at build time: the web host takes that markup
@@ -45,7 +45,7 @@ function shape(node: Node): string {
   return `<${node.localName} ${attributes.join(' ')}>${children}</${node.localName}>`;
 }
 
-describe('the start pages drawn ahead', () => {
+describe('the start pages prerendered', () => {
   const markup = drawnAtBuildTime();
   const drawn = parse(markup);
 

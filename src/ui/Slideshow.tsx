@@ -12,7 +12,7 @@ export interface SlideshowProps {
 /** A full-screen background of pictures that fade into one another. */
 export function Slideshow({ pictures, stayMs = 4000, fadeMs = 1000 }: SlideshowProps) {
   const [index, setIndex] = useState(0);
-  // The first draw (the one drawn ahead into index.html too) loads the first picture alone: the
+  // The first draw (the one prerendered into index.html too) loads the first picture alone: the
   // others are not shown for a while, and loading them would hold the page's start back.
   const [later, setLater] = useState(false);
   useEffect(() => {

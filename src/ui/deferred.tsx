@@ -6,7 +6,10 @@ import type { RotateVerifyProps } from './rotate/RotateVerify';
 // drawn: start-up neither fetches nor compiles them. This is the one list of them, as the registry
 // is of the pages.
 
-/** `load`'s widget, drawn once it has come; a short message if it cannot be had (drawn again, it tries again). */
+/**
+ * `load`'s widget, drawn once it has come; a short message if it cannot be had. Nothing of a failed
+ * load is kept: drawn again, it asks `load` again, and the browser fetches the chunk anew.
+ */
 export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;

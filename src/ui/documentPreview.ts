@@ -10,11 +10,12 @@ export type DocumentTarget = Preview | { video: string; title: string };
 
 export const FILE_REFUSED_TEXT = '文件地址无效';
 
-const ending = (path: string) => path.slice(-3);
+/** A stored file's kind is told by the last three characters of its path. */
+export const fileEnding = (path: string) => path.slice(-3);
 
 /** Only "PDF" and "pdf" are PDF endings; a mixed-case one is not. */
 export function isPdfPath(path: string): boolean {
-  const e = ending(path);
+  const e = fileEnding(path);
   return e === 'PDF' || e === 'pdf';
 }
 
@@ -28,22 +29,6 @@ export function previewOf(path: string): Preview {
 /** A file link is one leading character and a path; it must at least hold the ending that is read. */
 export function hasFileLink(filelink: string | undefined): filelink is string {
   return filelink !== undefined && filelink.length >= 4;
-}
-
-const CONTENTS_PREVIEW_ENDINGS = new Set(['bmp', 'jpg', 'png', 'pdf', 'PDF']);
-
-/** Message contents: lower-case picture endings and PDFs are previewed, anything else is played. */
-export function contentsTarget(filelink: string | undefined, title: string): DocumentTarget | null {
-  if (!hasFileLink(filelink)) return null;
-  if (CONTENTS_PREVIEW_ENDINGS.has(ending(filelink))) return previewOf(filelink.slice(1));
-  return { video: filelink, title };
-}
-
-/** The operation manual: PDFs are previewed, anything else (pictures too) is played. */
-export function manualTarget(filelink: string | undefined, title: string): DocumentTarget | null {
-  if (!hasFileLink(filelink)) return null;
-  if (isPdfPath(filelink)) return { page: 'PreviewPDF', params: { urlpdf: filelink.slice(1) } };
-  return { video: filelink, title };
 }
 
 /** Opens the preview window sliding in over `slideMs`, or plays the video. */

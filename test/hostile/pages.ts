@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/preact';
-import { WORKER_LIST_SWITCHES } from '../../src/ui/lists/filterRoundTrip';
+import { WORKER_LIST_SWITCHES } from '../../src/rules/filters';
 import { TEST_ROOTS } from '../renderScreen';
 import { ID_NUMBER, PHONE } from './normal';
 import type { Variant } from './run';

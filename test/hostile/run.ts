@@ -119,6 +119,20 @@ function watchErrors(faults: string[]): () => void {
   };
 }
 
+// AttendanceDate's calendar moves only write to the console, and a monkey presses them in every run.
+const CALENDAR_MOVES = new Set(['nextMonth', 'prevMonth', 'nextYear', 'prevYear']);
+
+/** Keeps the calendar moves' lines off the console; every other line goes through as before. */
+function quietCalendarMoves(): () => void {
+  const info = console.info;
+  console.info = (...args: unknown[]) => {
+    if (!(typeof args[0] === 'string' && CALENDAR_MOVES.has(args[0]))) info.apply(console, args);
+  };
+  return () => {
+    console.info = info;
+  };
+}
+
 /** Elements made from reply markup: any event-handler attribute, a script, the payload's picture. */
 function markupFaults(root: ParentNode): string[] {
   const found: string[] = [];
@@ -181,6 +195,7 @@ export async function runPage(variant: Variant, target: Target | null): Promise<
   vi.setSystemTime(NOW);
   const faults: string[] = [];
   const unwatch = watchErrors(faults);
+  const unquiet = quietCalendarMoves();
   const io = installIntersection();
   delete (globalThis as Record<string, unknown>)[RAN_FLAG];
   const hostile = target?.hostile;
@@ -261,6 +276,7 @@ export async function runPage(variant: Variant, target: Target | null): Promise<
     // Rejections are reported once the microtask queue has drained.
     await new Promise((resolve) => setTimeout(resolve, 0));
     unwatch();
+    unquiet();
   }
 }
 

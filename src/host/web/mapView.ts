@@ -8,8 +8,9 @@ import './mapView.css';
 // Without a configured tile address the view has no tiles: positions, markers and lines still draw.
 
 type Leaflet = typeof leaflet;
-// Leaflet is a CommonJS module: bundlers hand it over as the default export.
-const L = (leaflet as unknown as { default?: Leaflet }).default ?? leaflet;
+// Leaflet is a CommonJS module: a bundler may hand it over as the default export instead.
+const namespace: Leaflet & { default?: Leaflet } = leaflet;
+const L = namespace.default ?? namespace;
 
 const at = (p: Position): LatLngExpression => [p.lat, p.lng];
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
 import { CANCELLED, ROOT_WINDOW, type DialogsPort } from '../ports';
 import { createWebDialogs } from './dialogs';
 import hostCss from './host.css?raw';
-import { HostRoot } from './view';
+import { HostRoot, type PageLoader } from './view';
 
 // What the user sees of the windows and dialogs: the host's own styles are applied, and a thing
 // counts as seen only when neither it nor a parent is hidden, undisplayed or left out for readers.
@@ -28,11 +28,12 @@ function seen(element: Element | null): boolean {
   return true;
 }
 
-/** Pages that show their own name, and a host whose window stack the view draws. */
-async function mount() {
+const showsItsName: PageLoader = (page) => Promise.resolve({ default: () => <p>page {page}</p> });
+
+/** Pages that show their own name (or what `loadPage` gives), and a host whose window stack the view draws. */
+async function mount(loadPage: PageLoader = showsItsName) {
   const fake = createFakeHost();
   const manager = fake.manager;
-  const loadPage = (page: string) => Promise.resolve({ default: () => <p>page {page}</p> });
   render(<HostRoot deps={{ manager, loadPage, hostFor: (win, handle) => fake.bind(win, handle) }} />);
   const settle = async () => {
     await act(async () => {
@@ -92,6 +93,104 @@ describe('windows as the user sees them', () => {
     await settle();
     expect(page('main')).toBeNull();
     expect(seen(page('ProjectInformation'))).toBe(true);
+  });
+});
+
+describe('a page whose code cannot be had', () => {
+  /** A loader that fails for the pages named until `back()`, as a fetch does while the network is down. */
+  function failingFor(...failing: string[]) {
+    let down = true;
+    const asked: string[] = [];
+    const loadPage: PageLoader = (page) => {
+      asked.push(page);
+      if (failing.includes(page) && down) return Promise.reject(new TypeError('Failed to fetch'));
+      return showsItsName(page);
+    };
+    return { loadPage, asked, back: () => (down = false) };
+  }
+  // Each test fails pages of its own: a page once loaded is kept for every window after.
+  const failure = () => screen.queryByText('页面加载失败，请检查网络后重试');
+
+  it('says it could not be loaded, never that it does not exist, and loads at the retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const network = failingFor('SMSLogin');
+    const { manager, settle } = await mount(network.loadPage);
+    act(() => manager.openWin({ name: 'SMSLogin', page: 'SMSLogin' }));
+    await settle();
+    expect(seen(failure())).toBe(true);
+    expect(screen.queryByText('页面不存在')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(seen(failure())).toBe(true);
+    network.back();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(failure()).toBeNull();
+    expect(seen(page('SMSLogin'))).toBe(true);
+    expect(network.asked.filter((p) => p === 'SMSLogin')).toHaveLength(3);
+  });
+
+  it("offers a way out of a window whose page did not come, and leaves a frame's to its window", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { manager, settle } = await mount(failingFor('frame1', 'FaceClockIn').loadPage);
+    act(() => manager.openWin({ name: 'main', page: 'main' }));
+    act(() =>
+      manager.openFrame(manager.find('main')!, { name: 'frame1', page: 'frame1', rect: { x: 0, y: 0 } }),
+    );
+    act(() => manager.openWin({ name: 'FaceClockIn', page: 'FaceClockIn' }));
+    await settle();
+    const inWindow = (name: string) =>
+      within(document.querySelector<HTMLElement>(`[data-window="${name}"]`)!);
+    expect(seen(inWindow('FaceClockIn').getByRole('alert'))).toBe(true);
+    fireEvent.click(inWindow('FaceClockIn').getByRole('button', { name: '返回' }));
+    await settle();
+    expect(manager.find('FaceClockIn')).toBeUndefined();
+    expect(seen(inWindow('main').getByRole('alert'))).toBe(true);
+    expect(inWindow('main').getByRole('button', { name: '重试' })).toBeDefined();
+    expect(inWindow('main').queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('says that a page of no such name does not exist', async () => {
+    const { manager, settle } = await mount((page) => (page === 'Nowhere' ? null : showsItsName(page)));
+    act(() => manager.openWin({ name: 'Nowhere', page: 'Nowhere' }));
+    await settle();
+    expect(seen(screen.getByText('页面不存在'))).toBe(true);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  // Neither page ever drew its header: the window itself must offer the way out.
+  const brokenPages: [string, string, () => ReturnType<PageLoader>][] = [
+    ['a page of no such name', '页面不存在', () => null],
+    [
+      'a page that throws while drawing',
+      '页面出错了，请返回后重试',
+      () =>
+        Promise.resolve({
+          default: (): never => {
+            throw new Error('broken page');
+          },
+        }),
+    ],
+  ];
+  it.each(brokenPages)('leaves %s by its "返回", in a window only', async (_case, text, broken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loadPage: PageLoader = (page) => (page.startsWith('Broken') ? broken() : showsItsName(page));
+    const { manager, settle } = await mount(loadPage);
+    act(() => manager.openWin({ name: 'main', page: 'main' }));
+    act(() =>
+      manager.openFrame(manager.find('main')!, { name: 'tab', page: 'BrokenTab', rect: { x: 0, y: 0 } }),
+    );
+    act(() => manager.openWin({ name: 'Broken', page: 'Broken' }));
+    await settle();
+    const inWindow = (name: string) =>
+      within(document.querySelector<HTMLElement>(`[data-window="${name}"]`)!);
+    expect(seen(inWindow('Broken').getByText(text))).toBe(true);
+    fireEvent.click(inWindow('Broken').getByRole('button', { name: '返回' }));
+    await settle();
+    expect(manager.find('Broken')).toBeUndefined();
+    expect(seen(inWindow('main').getByText(text))).toBe(true);
+    expect(inWindow('main').queryByRole('button', { name: '返回' })).toBeNull();
   });
 });
 

@@ -5,7 +5,10 @@ import type { Host, Rect, WindowHandle, WindowParams } from '../ports';
 import type { FrameState, GroupState, WindowManager, WinState } from '../windowStack';
 import { DialogLayer } from './dialogs';
 
-/** A page's module, or null (or a promise of null) when no page has that name. */
+/**
+ * A page's module, or null (or a promise of null) when no page has that name; a promise that fails
+ * when its code could not be had, asked again at the next try.
+ */
 export type PageLoader = (page: string) => Promise<{ default: ComponentType } | null> | null;
 
 export interface ViewDeps {
@@ -21,7 +24,33 @@ export function pageLoaded(page: string, component: ComponentType): void {
   loaded.set(page, component);
 }
 
-class Boundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
+/**
+ * What a window or frame shows in place of a page it cannot draw: what happened, a retry where
+ * trying again can help and, in a window, a way out (its page's header never came).
+ */
+function ScreenProblem(props: { text: string; retry?: () => void; back?: () => void }) {
+  return (
+    <div class="host-screen-error">
+      <p role="alert">{props.text}</p>
+      {(props.retry || props.back) && (
+        <div class="host-dialog-buttons">
+          {props.retry && (
+            <button type="button" onClick={props.retry}>
+              重试
+            </button>
+          )}
+          {props.back && (
+            <button type="button" onClick={props.back}>
+              返回
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+class Boundary extends Component<{ children: ComponentChildren; back?: () => void }, { failed: boolean }> {
   override state = { failed: false };
   override componentDidCatch(error: unknown) {
     console.error('screen failed', error);
@@ -29,7 +58,7 @@ class Boundary extends Component<{ children: ComponentChildren }, { failed: bool
   }
   override render() {
     return this.state.failed ? (
-      <div class="host-screen-error">页面出错了，请返回后重试</div>
+      <ScreenProblem text="页面出错了，请返回后重试" back={this.props.back} />
     ) : (
       this.props.children
     );
@@ -44,7 +73,11 @@ function Screen(props: {
   params: WindowParams;
 }) {
   const { deps, win, handle, page, params } = props;
-  const [Page, setPage] = useState<ComponentType | null | 'missing'>(() => loaded.get(page) ?? null);
+  const [Page, setPage] = useState<ComponentType | null | 'missing' | 'failed'>(
+    () => loaded.get(page) ?? null,
+  );
+  // Each retry asks the loader again; nothing of a failed fetch is kept, so the browser fetches anew.
+  const [attempt, setAttempt] = useState(0);
   const [host] = useState(() => deps.hostFor(win, handle));
   useEffect(() => {
     if (Page) return;
@@ -65,17 +98,26 @@ function Screen(props: {
       },
       (error: unknown) => {
         console.error('page failed to load', page, error);
-        if (live) setPage('missing');
+        if (live) setPage('failed');
       },
     );
     return () => {
       live = false;
     };
-  }, [page]);
-  if (Page === 'missing') return <div class="host-screen-error">页面不存在</div>;
+  }, [page, attempt]);
+  // A frame's window keeps its own way out.
+  const back = handle.kind === 'window' ? () => host.windows.historyBack() : undefined;
+  if (Page === 'missing') return <ScreenProblem text="页面不存在" back={back} />;
+  if (Page === 'failed') {
+    const retry = () => {
+      setPage(null);
+      setAttempt((n) => n + 1);
+    };
+    return <ScreenProblem text="页面加载失败，请检查网络后重试" retry={retry} back={back} />;
+  }
   if (!Page) return null;
   return (
-    <Boundary>
+    <Boundary back={back}>
       <ScreenProvider value={{ host, params, win: handle }}>
         <Page />
       </ScreenProvider>

@@ -1,15 +1,16 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
+import { FILTER_WINDOW, WORKER_LIST_SWITCHES } from '../../rules/filters';
 import { GetAttendanceQuery, GetAttendanceSummary } from '../../server/contract/attendance';
 import type { RecordOf } from '../../server/contract/types';
 import { BUSY_TEXT, reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
+import { choiceTotals } from '../../ui/choiceTotals';
 import { scanCode } from '../../ui/codeScan';
 import { DateWheelField } from '../../ui/calendars/DateWheel';
-import { WORKER_LIST_SWITCHES } from '../../ui/lists/filterRoundTrip';
 import { FormRow } from '../../ui/forms/FormRows';
 import { inFlight, latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/lists/ListScreen';
@@ -24,8 +25,8 @@ type Row = RecordOf<typeof GetAttendanceQuery>;
 
 /** The tiles: "1" the workers who clocked in, "0" those who did not. */
 const HALVES = [
-  { strkq: '1', label: '今日已考勤:', field: 'YKQ', handler: 'cickrqkq' },
-  { strkq: '0', label: '今日未考勤:', field: 'WKQ', handler: 'clicwkqs' },
+  { strkq: '1', label: '今日已考勤:', field: 'YKQ' },
+  { strkq: '0', label: '今日未考勤:', field: 'WKQ' },
 ] as const;
 
 /** Staff see the workers of their scope with their attendance on one day, and take badge attendance. */
@@ -36,9 +37,8 @@ export default function AttendanceList() {
   const params = useParams();
   const strkq = useSignal('0');
   const QueryTime = useSignal('');
-  const totals = useSignal<Totals | null>(null);
-  // The day the tiles show: an empty reply for another day clears them.
-  const totalsDay = useRef('');
+  // The tiles answer for one day: an empty reply for another day clears them.
+  const [totals] = useState(() => choiceTotals<Totals>());
   const latestTotals = useMemo(latestOnly, []);
   const once = useMemo(inFlight, []);
 
@@ -59,10 +59,7 @@ export default function AttendanceList() {
     if (!ticket.current()) return;
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     if (!okCode(outcome.reply)) return void host.dialogs.alert('暂无人员数据！');
-    const last = records(GetAttendanceSummary, outcome.reply).at(-1);
-    if (last) totals.value = last;
-    else if (day !== totalsDay.current) totals.value = null;
-    totalsDay.current = day;
+    totals.answer(day, records(GetAttendanceSummary, outcome.reply).at(-1));
   }
 
   function chooseHalf(list: PagedListModel<Row>, half: string) {
@@ -101,6 +98,7 @@ export default function AttendanceList() {
       strkq: strkq.value,
     }),
     filter: {
+      page: FILTER_WINDOW,
       shows: () => true,
       options: () => ({ count: 6, switches: WORKER_LIST_SWITCHES, animated: true }),
     },
@@ -126,7 +124,7 @@ export default function AttendanceList() {
               onClick={() => chooseHalf(list, half.strkq)}
             >
               {half.label}
-              {totals.value ? `${totals.value[half.field]} 位` : ''}
+              {totals.shown.value ? `${totals.shown.value[half.field]} 位` : ''}
             </button>
           ))}
         </div>

@@ -10,10 +10,16 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { firstFencePoint } from './fence';
 import { inFlight } from '../../ui/guards';
-import { takePicture } from '../../ui/photos/photoCapture';
+import { cameraOptions, takePicture, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { useLocation } from '../../ui/location/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
 import { takeFix } from './location';
+
+/** Faces are taken with the front camera alone, small and never kept in the album. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(20, false, { targetWidth: 1500, targetHeight: 2000, facing: 'front' }),
+  preview: false,
+};
 
 /**
  * Face clock-in: the server's gate, a face photo matched against the user's enrolled faces, then a
@@ -37,7 +43,7 @@ export default function FaceAttendance() {
   }
 
   async function getFaceAttendancePicture() {
-    const taken = await takePicture(host, 'FaceAttendance');
+    const taken = await takePicture(host, CAPTURE);
     if (!taken) return;
     const matched = await server.withProgress(() =>
       server.post(Face_FaceAttendance, { imgData64: taken.picture.base64, userid: session.read().ID }),

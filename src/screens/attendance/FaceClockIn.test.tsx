@@ -92,6 +92,17 @@ describe('the face library', () => {
       buttons: ['拍照'],
       cancel: '取消',
     });
+    expect(h.host.callsTo('camera', 'getPicture').map((c) => c.args[0])).toEqual([
+      {
+        source: 'camera',
+        encoding: 'png',
+        quality: 20,
+        targetWidth: 1500,
+        targetHeight: 2000,
+        facing: 'front',
+        saveToAlbum: false,
+      },
+    ]);
     const [sent] = h.server.to('Face_Registration');
     expect(sent!.url).toBe('http://recognition.test/Face/Face_Registration');
     expect(sent!.values).toEqual({ imgData64: 'iVBORw0KGgo=', userid: 'U1004' });

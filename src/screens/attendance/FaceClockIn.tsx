@@ -14,13 +14,18 @@ import { useSession } from '../../session/useSession';
 import { confirmed } from '../../ui/confirm';
 import { inFlight, latestOnly } from '../../ui/guards';
 import { Page } from '../../ui/Page';
-import { takePicture } from '../../ui/photos/photoCapture';
+import { cameraOptions, takePicture, type CaptureSetting } from '../../ui/photos/photoCapture';
 import './attendance.css';
 
 type FaceEntry = RecordOf<typeof GetFaceDatabaseOp>;
 
 const SLOTS = 4;
 const FACE_PICTURE = 'image/face.svg';
+/** Faces are taken with the front camera alone, small and never kept in the album. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(20, false, { targetWidth: 1500, targetHeight: 2000, facing: 'front' }),
+  preview: false,
+};
 
 /** The faces face attendance matches against: up to four shown, each with its delete mark. */
 export default function FaceClockIn() {
@@ -54,7 +59,7 @@ export default function FaceClockIn() {
 
   function HeadPortrait() {
     void once(async () => {
-      const taken = await takePicture(host, 'FaceClockIn');
+      const taken = await takePicture(host, CAPTURE);
       if (!taken) return;
       await change(
         () => server.write(Face_Registration, { imgData64: taken.picture.base64, userid: session.read().ID }),

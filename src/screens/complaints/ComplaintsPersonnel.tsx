@@ -10,8 +10,9 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { FormRow } from '../../ui/forms/FormRows';
 import { inFlight } from '../../ui/guards';
-import { openPage } from '../../ui/navigation';
+import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { PictureList, usePictureList } from '../../ui/photos/PhotoSlot';
 import { Select } from '../../ui/forms/Select';
 import {
@@ -30,6 +31,12 @@ import './complaints.css';
 const HINT = '请将欠薪项目发生地及欠薪过程描述清楚，并控制在500字以内';
 const EVIDENCE_CAPTION = '请上传投诉反映证据、劳动关系证明等佐证材料';
 const COMPLAINT_LIST = 'ComplaintsPersonnelInfo';
+/** Evidence: camera or album, each kept in the album. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: false,
+};
 
 /** A worker files a complaint: its type, its text and at least one evidence photo. */
 export default function ComplaintsPersonnel() {
@@ -40,7 +47,7 @@ export default function ComplaintsPersonnel() {
   const content = useSignal('');
   // An evidence upload that gets no reply adds nothing and says nothing.
   const evidence = usePictureList({
-    instance: 'ComplaintsPersonnel',
+    capture: CAPTURE,
     upload: { op: APPUploadContract, values: { folder: 'UploadEvidence' } },
     failure: 'silent',
   });
@@ -115,9 +122,7 @@ export default function ComplaintsPersonnel() {
         Phone: s.Phone,
       },
       // Left before the reply: a complaint list still open shows the new complaint.
-      (late) => {
-        if (late.reply && okSuccess(late.reply)) host.windows.rebuildPage(COMPLAINT_LIST, {});
-      },
+      rebuildWhenAccepted(host.windows, COMPLAINT_LIST, okSuccess),
     );
     await filed(outcome);
   }

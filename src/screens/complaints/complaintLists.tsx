@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useHost } from '../../host/context';
+import { SELECT_WINDOW } from '../../rules/filters';
 import {
   AppNmgComplaintsInfoList,
   FEEDBACK_STATES,
@@ -85,7 +86,7 @@ export const workerComplaintList = defineList({
     skip: page.num,
     limit: page.size,
   }),
-  select: true,
+  select: { page: SELECT_WINDOW },
   back: SLIDE,
   settings: { pageSize: 3, endThreshold: 3 },
   row: (row) => <WorkerCard row={row} />,
@@ -137,6 +138,6 @@ export const unitComplaintList = defineList({
     page: page.num,
     rows: page.size,
   }),
-  select: true,
+  select: { page: SELECT_WINDOW },
   row: (row) => <UnitCard row={row} />,
 });

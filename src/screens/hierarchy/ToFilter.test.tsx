@@ -61,13 +61,11 @@ async function mount(params: Record<string, string>, replies: Replies = {}, RECI
 
 type Mounted = Awaited<ReturnType<typeof renderScreen>>;
 
-/** Waits until the screen is no longer held (a held reply keeps it held). */
+/** Waits until the screen is no longer held or waits on a held reply; fails if it never settles. */
 async function idle(h: Mounted) {
-  for (
-    let i = 0;
-    i < 50 && h.host.manager.find('ToFilter')!.holds.value > 0 && h.server.held().length === 0;
-    i++
-  ) {
+  const settled = () => h.host.manager.find('ToFilter')!.holds.value === 0 || h.server.held().length > 0;
+  for (let turns = 0; !settled(); turns++) {
+    if (turns === 50) throw new Error('the filter was still held after 50 turns, with no reply held back');
     await new Promise((r) => setTimeout(r, 0));
   }
 }

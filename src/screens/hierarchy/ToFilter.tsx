@@ -2,6 +2,7 @@ import { batch, signal, useSignal, type Signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { WindowParams } from '../../host/ports';
+import { FILTER_WINDOW } from '../../rules/filters';
 import {
   GetAuthorityJudgment,
   GetBidSection as GetBidSectionOp,
@@ -14,14 +15,25 @@ import type { Operation, Values } from '../../server/contract/types';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
-import { CRITERIA, FILTER_CALLERS } from '../../ui/lists/filterRoundTrip';
+import { CRITERIA } from '../../ui/lists/filterRoundTrip';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { fillBox, optionBox, putEntries, type OptionBox, type Preselect } from '../../ui/forms/optionBox';
 import { preselect, Select, type OptionEntry } from '../../ui/forms/Select';
-import { FILTER_WINDOW } from '../../ui/windowNames';
 import { activeRows, present, statusList, upperArguments } from './filterRules';
-import './ToFilter.css';
+import './filters.css';
+
+/** The list pages that open the filter; the filter's confirm opens no other page. */
+const FILTER_CALLERS: ReadonlySet<string> = new Set([
+  'AttendanceList',
+  'PersonnelInformation',
+  'PersonnelReview',
+  'SalaryPayment',
+  'BidSectionInformation',
+  'LaborSupervisor',
+  'LaborTeam',
+  'ProjectInformation',
+]);
 
 /** One level of the filter: its box (the chosen id "" when it has no entries), and whether its row was shown. */
 interface Box extends OptionBox {
@@ -146,45 +158,44 @@ export default function ToFilter() {
 
   const now = (box: Box) => box.value.value;
 
-  const refillBelow = {
-    async projects() {
-      if (project.active.value) await Getprojectxx(now(unit), now(type), now(status));
-      await this.bidSections();
-    },
-    async bidSections() {
-      if (bid.active.value) await GetBidSection(now(unit), now(type), now(status), now(project));
-      await this.labourTeams();
-    },
-    async labourTeams() {
-      if (team.active.value) await GetLaborTeam(now(unit), now(type), now(status), now(project), now(bid));
-    },
-  };
+  // A choice refills every active box below it, from the top down.
+  async function refillLabourTeams() {
+    if (team.active.value) await GetLaborTeam(now(unit), now(type), now(status), now(project), now(bid));
+  }
+  async function refillBidSections() {
+    if (bid.active.value) await GetBidSection(now(unit), now(type), now(status), now(project));
+    await refillLabourTeams();
+  }
+  async function refillProjects() {
+    if (project.active.value) await Getprojectxx(now(unit), now(type), now(status));
+    await refillBidSections();
+  }
 
   function boxUnitDropDown(u: string) {
     void held(async () => {
       if (unit.active.value) await GetProjectType(u);
       if (u === 'C006' && type.active.value) GetboxProjectStatus(u, undefined);
-      await refillBelow.projects();
+      await refillProjects();
     });
   }
 
   function boxProjecttypec(t: string) {
     void held(async () => {
       if (type.active.value) GetboxProjectStatus(undefined, t);
-      await refillBelow.projects();
+      await refillProjects();
     });
   }
 
   function boxProjectStatus() {
-    void held(() => refillBelow.projects());
+    void held(() => refillProjects());
   }
 
   function boxproject() {
-    void held(() => refillBelow.bidSections());
+    void held(() => refillBidSections());
   }
 
   function boxBidSection() {
-    void held(() => refillBelow.labourTeams());
+    void held(() => refillLabourTeams());
   }
 
   function ToOKBox() {

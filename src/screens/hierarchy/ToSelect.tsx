@@ -1,13 +1,13 @@
 import { useSignal } from '@preact/signals';
 import { useHost, useParams } from '../../host/context';
+import { SELECT_WINDOW } from '../../rules/filters';
 import { ALL_STATES, COMPLAINT_FILTER_STATES } from '../../server/contract/complaints';
 import { DateWheelField } from '../../ui/calendars/DateWheel';
 import { FormRow } from '../../ui/forms/FormRows';
 import { SLIDE } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
 import { Select } from '../../ui/forms/Select';
-import { SELECT_WINDOW } from '../../ui/windowNames';
-import './ToFilter.css';
+import './filters.css';
 
 const CALLERS: ReadonlySet<string> = new Set(['ComplaintsPersonnelInfo', 'SJDWComplaintsPersonnelInfo']);
 

@@ -1,3 +1,4 @@
+import { FILTER_WINDOW } from '../../rules/filters';
 import type { RecordOf } from '../../server/contract/types';
 import {
   GetBidSectionInformation,
@@ -54,6 +55,7 @@ export const projectList = defineList({
     ProjectStatus: projectStatus(session.RECID, params.ToProjectStatusST),
   }),
   filter: {
+    page: FILTER_WINDOW,
     shows: (recid) => !recid.startsWith('Y'),
     options: (session, params) => ({
       count: 3,
@@ -94,6 +96,7 @@ export const bidSectionList = defineList({
   back: SLIDE,
   values: (request) => ({ ...unitAndUser(request), ...sentCriteria(request.params, 4) }),
   filter: {
+    page: FILTER_WINDOW,
     shows: (recid) => !recid.startsWith('Z'),
     options: () => ({ count: 4, switches: { DropDownB4: '4', DropDownB5: '5' }, animated: true }),
   },
@@ -123,6 +126,7 @@ export const labourTeamList = defineList({
   back: SLIDE,
   values: (request) => ({ ...unitAndUser(request), ...sentCriteria(request.params, 5) }),
   filter: {
+    page: FILTER_WINDOW,
     // An account without a unit code gets no filter here.
     shows: (recid) => recid !== '',
     options: () => ({ count: 5, switches: { DropDownB5: '5' }, animated: false }),
@@ -149,6 +153,7 @@ export const supervisorList = defineList({
   back: SLIDE,
   values: (request) => ({ ...unitAndUser(request), ...sentCriteria(request.params, 5) }),
   filter: {
+    page: FILTER_WINDOW,
     shows: () => true,
     options: () => ({ count: 5, switches: { DropDownB5: '5' }, animated: true }),
   },

@@ -1,15 +1,14 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { useHost, useParams } from '../../host/context';
 import { GetPersonnelRegistration, Submitapplication } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
-import { useServer } from '../../server/useServer';
-import { useSession } from '../../session/useSession';
 import { reopenMain, SLIDE } from '../../ui/navigation';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage, ShownRow } from '../../ui/forms/FormRows';
-import { chosenId, useOptionBox } from '../../ui/forms/optionBox';
+import { FormPage } from '../../ui/forms/FormPage';
+import { BoxRow, ShownRow } from '../../ui/forms/FormRows';
+import { chosenId } from '../../ui/forms/optionBox';
 import { cardSlotLayouts } from './cardOrientation';
 import { TRANSFER_ORDER } from './registrationChecks';
 import {
@@ -21,20 +20,23 @@ import {
   slotsStored,
   useIdentitySlots,
 } from './identitySlots';
-import { fillTeams, useCheckedSubmit } from './identityForm';
+import { fillTeams, useCheckedSubmit, useIdentityForm } from './identityForm';
+
+/** Camera or album, each kept in the album; a camera picture stands in its slot while it uploads. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: true,
+};
 
 /** The application for the scanned bid section: its team, the photos on file or new ones. */
 export default function ApplicationSubmission() {
-  const host = useHost();
-  const params = useParams();
-  const server = useServer();
-  const session = useSession();
-  const ctx = { server, dialogs: host.dialogs };
-  const team = useOptionBox();
+  const { host, params, server, session, ctx, fields } = useIdentityForm();
+  const team = fields.team;
   const person = useSignal({ Name: '', IDNo: '' });
   /** the record's photo addresses, laid out by the record's sizes until replaced */
   const fromRecord = useSignal<Partial<Record<SlotId, string>>>({});
-  const slots = useIdentitySlots('ApplicationSubmission');
+  const slots = useIdentitySlots(CAPTURE);
 
   async function loadPerson() {
     const outcome = await server.sync(GetPersonnelRegistration, { NmgRegisterID: session.read().ID });

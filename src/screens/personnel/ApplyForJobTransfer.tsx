@@ -9,7 +9,7 @@ import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
-import { FormPage } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
 import { ScanPrompt } from './scanPrompt';
 
 /** A worker's application for a post on another bid section: first allowed, then its code scanned. */

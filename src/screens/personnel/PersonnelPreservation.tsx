@@ -5,6 +5,7 @@ import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { untilSucceeded } from '../../ui/guards';
 import { Page } from '../../ui/Page';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { PictureList, usePictureList } from '../../ui/photos/PhotoSlot';
 import { OPERATION_FAILED_TEXT } from '../../ui/refusal';
 import { refreshPending, reopenPending } from './pending';
@@ -14,6 +15,13 @@ import './workerRecords.css';
 
 export const NO_CONTRACT_TEXT = '请上传合同！';
 
+/** Contract pages: camera or album, each kept in the album. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: false,
+};
+
 /** The last step of intake: the signed contract's pictures, then the whole record for review. */
 export default function PersonnelPreservation() {
   const host = useHost();
@@ -21,7 +29,7 @@ export default function PersonnelPreservation() {
   const session = useSession();
   const p = useParams();
   const contracts = usePictureList({
-    instance: 'PersonnelPreservation',
+    capture: CAPTURE,
     upload: { op: APPUploadContract, values: {} },
   });
   const [guard] = useState(untilSucceeded);
@@ -60,7 +68,7 @@ export default function PersonnelPreservation() {
           DailyWage: p.DailyWage,
           imgstr,
         },
-        (late) => refreshPending(host, late),
+        refreshPending(host),
       );
       if (!writeAccepted(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;
       await host.dialogs.alert(DONE_TEXT);

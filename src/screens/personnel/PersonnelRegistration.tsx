@@ -1,37 +1,39 @@
 import { batch, useSignal, type Signal } from '@preact/signals';
-import { useHost, useParams } from '../../host/context';
 import type { Picture } from '../../host/ports';
 import { GetViewQRCodeData, IdCardRecognition, JudgeRegistration } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode, text } from '../../server/reply';
-import { useServer } from '../../server/useServer';
 import type { Ticket } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage, TextRow } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
+import { BoxRow, TextRow } from '../../ui/forms/FormRows';
 import { cardSlotLayouts } from './cardOrientation';
 import { readRecognition, RECOGNITION_FAILED_TEXT, type CardInput, type CardSide } from './cardRecognition';
 import { REGISTRATION_ORDER } from './registrationChecks';
 import { captions, IdentitySlotViews, slotAddresses, useIdentitySlots } from './identitySlots';
 import {
-  fillTeams,
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
+  type TeamFiller,
   useCheckedSubmit,
   useFormLoad,
-  useIdentityFields,
+  useIdentityForm,
 } from './identityForm';
 
 const ACCOUNT_EXISTS_TEXT = '该用户已经存在，请返回到登录页面.';
+/** A camera picture large enough for the card's text to be read, not kept in the album. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, false, { targetWidth: 2000, targetHeight: 3000 }),
+  album: albumOptions(90, true),
+  preview: true,
+};
 
 /** The registration form of a scanned bid section: team, photos (the card read into the fields), data. */
 export default function PersonnelRegistration() {
-  const host = useHost();
-  const params = useParams();
-  const server = useServer();
-  const ctx = { server, dialogs: host.dialogs };
-  const fields = useIdentityFields();
+  const { host, params, server, ctx, fields } = useIdentityForm();
   const IssuingAuthority = useSignal('');
   const CertificateAddress = useSignal('');
   const recognised: Readonly<Record<CardInput, Signal<string>>> = {
@@ -54,13 +56,13 @@ export default function PersonnelRegistration() {
     });
   }
 
-  const slots = useIdentitySlots('PersonnelRegistration', (id) =>
+  const slots = useIdentitySlots(CAPTURE, (id) =>
     id === 'HeadPortrait'
       ? { progress: true }
       : { progress: true, beside: (picture, capture) => GetIdentificationCard(id, picture, capture) },
   );
 
-  async function loadCode() {
+  async function loadCode(fillTeams: TeamFiller) {
     const outcome = await server.post(GetViewQRCodeData, { BDid: params.BDid });
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     const record = okCode(outcome.reply) ? firstRecord(GetViewQRCodeData, outcome.reply) : null;
@@ -70,7 +72,7 @@ export default function PersonnelRegistration() {
       return;
     }
     fields.names.value = { PRONAME: record.PRONAME, HTDMC: record.HTDMC };
-    await fillTeams(ctx, fields.team, record.BDid);
+    await fillTeams(record.BDid);
   }
 
   useFormLoad(ctx, fields, loadCode);

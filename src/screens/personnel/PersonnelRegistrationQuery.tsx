@@ -8,7 +8,8 @@ import { pad2 } from '../../lib/dates';
 import { openPage, reopenMain } from '../../ui/navigation';
 import type { PictureShape } from '../../ui/photos/PhotoSlot';
 import { useRecords } from '../../ui/useRecords';
-import { FormPage, FormRow, ShownRow } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
+import { FormRow, ShownRow } from '../../ui/forms/FormRows';
 import { isJpegAddress, statusLayout } from './cardOrientation';
 import './registration.css';
 

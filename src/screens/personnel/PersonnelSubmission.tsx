@@ -18,7 +18,7 @@ import { DateWheelField } from '../../ui/calendars/DateWheel';
 import { FormRow, TextRow } from '../../ui/forms/FormRows';
 import { openPage } from '../../ui/navigation';
 import { Page } from '../../ui/Page';
-import { takePicture } from '../../ui/photos/photoCapture';
+import { albumOptions, cameraOptions, takePicture, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { chosenId, fillBox, useOptionBox, type OptionBox } from '../../ui/forms/optionBox';
 import { preselect, Select, type OptionEntry } from '../../ui/forms/Select';
 import { CARD_READ_TEXT, NO_CARD_TEXT, readBankCard } from './bankCard';
@@ -30,6 +30,12 @@ import './workerRecords.css';
 
 const CONTRACT_PAGE = 'PersonnelPreservation';
 const REJECTION_PAGE = 'RejectionLog';
+/** The bank card is read, never stored: a small picture, kept nowhere. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(30, false),
+  album: albumOptions(30, false),
+  preview: false,
+};
 
 /** The registration's values handed on to the contract screen unchanged; the rest stays here. */
 const KEPT_HERE: ReadonlySet<string> = new Set(['Contrid', 'ApprovalOpinion', 'state']);
@@ -94,7 +100,7 @@ export default function PersonnelSubmission() {
   }, []);
 
   async function GetIdentifyBankCard() {
-    const taken = await takePicture(host, 'PersonnelSubmission');
+    const taken = await takePicture(host, CAPTURE);
     if (!taken) return;
     // The picture goes to the recognition service only: never uploaded, never stored.
     const outcome = await server.withProgress(() =>

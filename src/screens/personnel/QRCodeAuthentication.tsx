@@ -3,7 +3,7 @@ import { useHost } from '../../host/context';
 import { scanCode } from '../../ui/codeScan';
 import { inFlight } from '../../ui/guards';
 import { openPage } from '../../ui/navigation';
-import { FormPage } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
 import { ScanPrompt } from './scanPrompt';
 
 /** The first step of self-registration: the bid section's code, scanned. */

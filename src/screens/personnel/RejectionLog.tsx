@@ -16,7 +16,7 @@ export default function RejectionLog() {
     const outcome = await server.write(
       PendingRejection,
       { IDNo: params.IDNo, Content, state: '-3' },
-      (late) => refreshPending(host, late),
+      refreshPending(host),
       { sync: true },
     );
     if (!writeAccepted(host.dialogs, outcome, OPERATION_FAILED_TEXT)) return false;

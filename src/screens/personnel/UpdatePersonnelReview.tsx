@@ -1,42 +1,42 @@
-import { useHost, useParams } from '../../host/context';
 import { GetPersonnelReview, VerifyMobilePhoneAndUpdated } from '../../server/contract/personnel';
 import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
-import { useServer } from '../../server/useServer';
-import { useSession } from '../../session/useSession';
-import { openPage } from '../../ui/navigation';
+import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
+import { albumOptions, cameraOptions, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { refusalText } from '../../ui/refusal';
-import { BoxRow, FormPage } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
+import { BoxRow } from '../../ui/forms/FormRows';
 import { REWORK_ORDER } from './registrationChecks';
 import { captions, IdentitySlotViews, SLOT_IDS, slotAddresses, useIdentitySlots } from './identitySlots';
 import {
-  fillTeams,
   NOT_A_SECTION_CODE,
   PersonRows,
   PlaceRows,
+  type TeamFiller,
   useCheckedSubmit,
   useFormLoad,
-  useIdentityFields,
+  useIdentityForm,
 } from './identityForm';
 
 const STATUS_PAGE = 'PersonnelRegistrationQuery';
+/** Camera or album, each kept in the album; a camera picture stands in its slot while it uploads. */
+const CAPTURE: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: true,
+};
 
 /** The rework of a registration rejected at intake, prefilled from the worker's record. */
 export default function UpdatePersonnelReview() {
-  const host = useHost();
-  const params = useParams();
-  const server = useServer();
-  const session = useSession();
-  const ctx = { server, dialogs: host.dialogs };
-  const fields = useIdentityFields();
+  const { host, params, server, session, ctx, fields } = useIdentityForm();
   // An album picture's stored path is said before the slot shows it.
-  const slots = useIdentitySlots('UpdatePersonnelReview', () => ({
+  const slots = useIdentitySlots(CAPTURE, () => ({
     stored: async (picture, source) => {
       if (source === 'album') await host.dialogs.alert(picture.path);
     },
   }));
 
-  async function load() {
+  async function load(fillTeams: TeamFiller) {
     const outcome = await server.post(GetPersonnelReview, { UserID: session.read().ID });
     if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
     const record = okCode(outcome.reply) ? firstRecord(GetPersonnelReview, outcome.reply) : null;
@@ -47,7 +47,7 @@ export default function UpdatePersonnelReview() {
       if (fields[key].value === '') fields[key].value = record[key];
     for (const id of SLOT_IDS)
       if (slots[id].model.state.value.kind === 'empty') slots[id].model.prefill(record[id]);
-    await fillTeams(ctx, fields.team, record.BDid);
+    await fillTeams(record.BDid);
   }
 
   useFormLoad(ctx, fields, load);
@@ -67,9 +67,7 @@ export default function UpdatePersonnelReview() {
           ...slotAddresses(slots),
         },
         // Left before the reply: the status screens still open show the reworked registration.
-        (late) => {
-          if (late.reply && okCode(late.reply)) host.windows.rebuildPage(STATUS_PAGE, {});
-        },
+        rebuildWhenAccepted(host.windows, STATUS_PAGE),
       );
       if (outcome.failure) return reportFailure(host.dialogs, outcome.failure);
       if (!okCode(outcome.reply)) return void host.dialogs.alert(refusalText(outcome.reply));

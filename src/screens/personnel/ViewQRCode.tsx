@@ -6,7 +6,7 @@ import { reportFailure } from '../../server/failure';
 import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
-import { FormPage } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
 import './registration.css';
 
 const CODE_SIZE = 240;

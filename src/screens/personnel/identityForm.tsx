@@ -1,8 +1,10 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
+import { useHost, useParams } from '../../host/context';
 import type { DialogsPort } from '../../host/ports';
 import { GetLabor_Contract, GetNation } from '../../server/contract/personnel';
-import type { BoundServer } from '../../server/useServer';
+import { useServer, type BoundServer } from '../../server/useServer';
+import { useSession } from '../../session/useSession';
 import { ShownRow, TextRow } from '../../ui/forms/FormRows';
 import { inFlight } from '../../ui/guards';
 import { chosenId, fillBox, useOptionBox, type OptionBox } from '../../ui/forms/optionBox';
@@ -10,8 +12,8 @@ import { slotsSettled, slotsStored, type IdentitySlots } from './identitySlots';
 import { firstFailure, type CheckName, type IdentityForm } from './registrationChecks';
 import './registration.css';
 
-// The identity forms' fields (registration and rework; the transfer form takes the team alone)
-// and their checked submit.
+// The identity forms (registration, rework and transfer): what each starts from, their fields (the
+// transfer form takes the team alone), their lists and their checked submit.
 
 export interface FormContext {
   server: BoundServer;
@@ -49,7 +51,7 @@ export interface IdentityFields {
   Phone: Signal<string>;
 }
 
-export function useIdentityFields(): IdentityFields {
+function useIdentityFields(): IdentityFields {
   const names = useSignal({ PRONAME: '', HTDMC: '' });
   const team = useOptionBox();
   const nation = useOptionBox();
@@ -57,6 +59,17 @@ export function useIdentityFields(): IdentityFields {
   const IDNo = useSignal('');
   const Phone = useSignal('');
   return useMemo(() => ({ names, team, nation, Name, IDNo, Phone }), []);
+}
+
+/** What an identity form starts from: the host, its window's parameters, the server, the session and its fields. */
+export function useIdentityForm() {
+  const host = useHost();
+  const params = useParams();
+  const server = useServer();
+  const session = useSession();
+  const fields = useIdentityFields();
+  const ctx: FormContext = useMemo(() => ({ server, dialogs: host.dialogs }), [server, host]);
+  return { host, params, server, session, ctx, fields };
 }
 
 /** What the form holds now, as its checks read it. */
@@ -97,11 +110,23 @@ export function useCheckedSubmit(
     });
 }
 
-/** The form's ready step: its own load, and the nations beside it. */
-export function useFormLoad(ctx: FormContext, fields: IdentityFields, load: () => Promise<void>): void {
+/** Fills the labour-team box of a bid section, once the lists before it are in. */
+export type TeamFiller = (BDid: string | undefined) => Promise<void>;
+
+/**
+ * The form's ready step: its own load, and the nations beside it. Each list is complete before the
+ * next is asked for, so the labour teams the load asks for wait until the nations are in.
+ */
+export function useFormLoad(
+  ctx: FormContext,
+  fields: IdentityFields,
+  load: (fillTeams: TeamFiller) => Promise<void>,
+): void {
   useEffect(() => {
-    void load();
-    void fillNations(ctx, fields.nation);
+    // The load's own request goes out first, the nations beside it.
+    let nations = Promise.resolve();
+    void load((BDid) => nations.then(() => fillTeams(ctx, fields.team, BDid)));
+    nations = fillNations(ctx, fields.nation);
   }, []);
 }
 

@@ -1,5 +1,5 @@
 import { UploadPersonnelIDCard } from '../../server/contract/personnel';
-import type { PhotoInstance } from '../../ui/photos/photoCapture';
+import type { CaptureSetting } from '../../ui/photos/photoCapture';
 import {
   PhotoSlot,
   usePhotoSlot,
@@ -18,12 +18,12 @@ export const SLOT_IDS: readonly SlotId[] = ['HeadPortrait', 'FrontOfIDCard', 'Re
 
 export type IdentitySlots = Readonly<Record<SlotId, PhotoSlotHandle>>;
 
-type SlotExtra = Omit<PhotoSlotConfig<'state'>, 'instance' | 'upload'>;
+type SlotExtra = Omit<PhotoSlotConfig<'state'>, 'capture' | 'upload'>;
 
-/** The three identity photos of a form; each uploads with its own id as the photo's kind. */
-export function useIdentitySlots(instance: PhotoInstance, extra: (id: SlotId) => SlotExtra = () => ({})) {
+/** The three identity photos of a form, taken as the form takes them; each uploads with its own id as the photo's kind. */
+export function useIdentitySlots(capture: CaptureSetting, extra: (id: SlotId) => SlotExtra = () => ({})) {
   const slot = (id: SlotId) =>
-    usePhotoSlot({ instance, upload: { op: UploadPersonnelIDCard, values: { state: id } }, ...extra(id) });
+    usePhotoSlot({ capture, upload: { op: UploadPersonnelIDCard, values: { state: id } }, ...extra(id) });
   const slots: IdentitySlots = {
     HeadPortrait: slot('HeadPortrait'),
     FrontOfIDCard: slot('FrontOfIDCard'),

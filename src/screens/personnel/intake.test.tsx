@@ -287,6 +287,13 @@ describe('bank-card recognition', () => {
     expect(h.server.to('APPUploadContract')).toEqual([]);
   });
 
+  it('takes an album picture of the card small, and keeps it nowhere', async () => {
+    const h = await recognise(card({ bank_card_type: '1', bank_name: '中国银行', bank_card_number: '1' }), 1);
+    expect(h.host.callsTo('camera', 'getPicture').map((c) => c.args[0])).toEqual([
+      { source: 'album', encoding: 'jpeg', quality: 30, saveToAlbum: false },
+    ]);
+  });
+
   it.each([
     [
       'a card of type 2',

@@ -1,10 +1,8 @@
 import type { Host } from '../../host/ports';
 import { GetSubmittedBy } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
-import type { Outcome } from '../../server/post';
-import { okCode } from '../../server/reply';
 import { defineList } from '../../ui/lists/ListScreen';
-import { openPage } from '../../ui/navigation';
+import { openPage, rebuildWhenAccepted } from '../../ui/navigation';
 import { RowCard } from '../../ui/lists/RowCard';
 import { Stamp, type StampTone } from '../../ui/Stamp';
 import './workerRecords.css';
@@ -36,8 +34,8 @@ export function reopenPending(host: Pick<Host, 'windows'>): void {
  * The same once the screen that wrote has closed: every pending list still open is built afresh
  * where it stands, so none shows the registration that was taken.
  */
-export function refreshPending(host: Pick<Host, 'windows'>, outcome: Outcome): void {
-  if (outcome.reply && okCode(outcome.reply)) host.windows.rebuildPage(PENDING_PAGE, {});
+export function refreshPending(host: Pick<Host, 'windows'>) {
+  return rebuildWhenAccepted(host.windows, PENDING_PAGE);
 }
 
 /** `SMZZZB`: a fresh intake form with the row's own values, whatever an earlier one held. */

@@ -53,8 +53,11 @@ const base: Replies = {
     ),
 };
 
-function mountForm(replies: Replies = {}) {
-  return renderScreen('PersonnelRegistration', { BDid: 'Z1' }, { replies: { ...base, ...replies } });
+/** The form, its load run to the end: its lists are asked one after another. */
+async function mountForm(replies: Replies = {}) {
+  const h = await renderScreen('PersonnelRegistration', { BDid: 'Z1' }, { replies: { ...base, ...replies } });
+  await flush();
+  return h;
 }
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
@@ -208,6 +211,29 @@ describe('PersonnelRegistration: photos and recognition', () => {
     expect(input('请输入证件地址').value).toBe('北京市东城区');
     expect(input('请输入发证机构').value).toBe('北京市公安局');
     expect(h.host.progressShown()).toBe(false);
+  });
+
+  it.each<[string, number, object]>([
+    [
+      'the camera, large enough to read and not kept',
+      0,
+      {
+        source: 'camera',
+        encoding: 'png',
+        quality: 90,
+        targetWidth: 2000,
+        targetHeight: 3000,
+        saveToAlbum: false,
+      },
+    ],
+    ['the album', 1, { source: 'album', encoding: 'jpeg', quality: 90, saveToAlbum: true }],
+  ])('takes a photo from %s', async (_, sheet, options) => {
+    const h = await mountForm();
+    h.host.dialogs.answerActionSheet(sheet);
+    h.host.camera.next({ picture: { filePath: 'file-HEAD', base64: 'HEAD', width: 4, height: 3 } });
+    fireEvent.click(screen.getByText('点击上传头像'));
+    await flush(20);
+    expect(h.host.callsTo('camera', 'getPicture').map((c) => c.args[0])).toEqual([options]);
   });
 
   it('keeps the progress until both the upload and the recognition of the newest picture answered', async () => {

@@ -14,10 +14,11 @@ import { firstRecord, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { WRITERS } from '../../session/session';
 import { useSession } from '../../session/useSession';
-import { FormPage, TextRow } from '../../ui/forms/FormRows';
+import { FormPage } from '../../ui/forms/FormPage';
+import { TextRow } from '../../ui/forms/FormRows';
 import { inFlight } from '../../ui/guards';
 import { reopenMain, SLIDE } from '../../ui/navigation';
-import { loginOutcome, type LoginOutcome } from '../../rules/loginOutcome';
+import { loginOutcome } from '../../rules/loginOutcome';
 import { OPERATION_FAILED_TEXT, refusalText } from '../../ui/refusal';
 import { passwordFailure } from './registrationChecks';
 import './registration.css';
@@ -88,15 +89,13 @@ export function RegistrationPassword({ existing }: RegistrationPasswordProps) {
 
   /** The log-in straight after: the session is written from the reply, then the main window opens. */
   async function GetMain(userName: string, typed: string) {
-    let result: LoginOutcome | null = null;
-    await server.withProgress(() =>
+    const answer = await server.withProgress(() =>
       server.commit(PersonalInformation, { UserName: userName, Password: typed }, async (outcome) => {
-        result = loginOutcome(outcome);
+        const result = loginOutcome(outcome);
         if (result.kind === 'account') await session.write(result.account, WRITERS.registrationLogin);
       }),
     );
-    const done = result as LoginOutcome | null;
-    if (!done) return;
+    const done = loginOutcome(answer);
     if (done.kind === 'failure') return reportFailure(host.dialogs, done.failure);
     if (done.kind === 'refused') return void host.dialogs.alert(done.message);
     // A main window left showing the log-in page must be built afresh for the new session.

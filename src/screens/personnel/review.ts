@@ -1,8 +1,7 @@
 import type { Animation, Host } from '../../host/ports';
 import { EditPersonnelReview } from '../../server/contract/personnel';
-import type { Outcome } from '../../server/post';
-import { okCode } from '../../server/reply';
 import type { BoundServer } from '../../server/useServer';
+import { rebuildWhenAccepted } from '../../ui/navigation';
 import { writeAccepted } from './writeAccepted';
 
 // The review's decision, approval or rejection, and the fresh review list that follows it.
@@ -19,11 +18,6 @@ export function reopenReview(host: Pick<Host, 'windows'>, animation: Animation):
   host.windows.openWin({ name: REVIEW_PAGE, page: REVIEW_PAGE, animation });
 }
 
-/** The same once the deciding screen has closed: every review list still open, afresh where it stands. */
-function refreshReview(host: Pick<Host, 'windows'>, outcome: Outcome): void {
-  if (outcome.reply && okCode(outcome.reply)) host.windows.rebuildPage(REVIEW_PAGE, {});
-}
-
 export interface Decision {
   WorkerID: string | undefined;
   ApprovalState: '2' | '-1';
@@ -38,7 +32,12 @@ export async function decide(
   decision: Decision,
   animation: Animation,
 ): Promise<boolean> {
-  const outcome = await server.write(EditPersonnelReview, decision, (late) => refreshReview(host, late));
+  // Once the deciding screen has closed, every review list still open is built afresh where it stands.
+  const outcome = await server.write(
+    EditPersonnelReview,
+    decision,
+    rebuildWhenAccepted(host.windows, REVIEW_PAGE),
+  );
   if (!writeAccepted(host.dialogs, outcome, REVIEW_REFUSED_TEXT)) return false;
   await host.dialogs.alert(DONE_TEXT);
   reopenReview(host, animation);

@@ -142,11 +142,14 @@ describe('PersonnelRegistrationQuery', () => {
   });
 });
 
-function mountRework(replies: Replies = {}, params: Record<string, string> = { ReviewID: 'R000002' }) {
-  return renderScreen('UpdatePersonnelReview', params, {
+/** The form, its load run to the end: its lists are asked one after another. */
+async function mountRework(replies: Replies = {}, params: Record<string, string> = { ReviewID: 'R000002' }) {
+  const h = await renderScreen('UpdatePersonnelReview', params, {
     replies: { GetPersonnelReview: reworkRecord(), ...REWORK_LISTS, ...replies },
     prefs: worker,
   });
+  await flush();
+  return h;
 }
 
 async function submit() {

@@ -2,13 +2,14 @@ import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
 import type { Host } from '../../host/ports';
+import { FILTER_WINDOW, WORKER_LIST_SWITCHES } from '../../rules/filters';
 import { GetRealNameSystem, GetRYSummaryInformation } from '../../server/contract/personnel';
 import type { RecordOf } from '../../server/contract/types';
 import { reportFailure } from '../../server/failure';
 import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
-import { sentCriteria, WORKER_LIST_SWITCHES } from '../../ui/lists/filterRoundTrip';
+import { sentCriteria } from '../../ui/lists/filterRoundTrip';
 import { defineList } from '../../ui/lists/ListScreen';
 import { openPage, SLIDE } from '../../ui/navigation';
 import { RowCard, type RowLine } from '../../ui/lists/RowCard';
@@ -161,6 +162,7 @@ export function workerList(kind: WorkerListKind) {
       ...sentCriteria(params),
     }),
     filter: {
+      page: FILTER_WINDOW,
       shows: () => true,
       options: () => ({ count: 6, switches: WORKER_LIST_SWITCHES, animated: true }),
     },

@@ -1,10 +1,11 @@
 import { useHost, useParams } from '../../host/context';
 import { GetAPPOperationManual } from '../../server/contract/messages';
 import { useSession } from '../../session/useSession';
-import { manualTarget, openDocument } from '../../ui/documentPreview';
+import { openDocument } from '../../ui/documentPreview';
 import { Page } from '../../ui/Page';
 import { TitleList } from '../../ui/TitleList';
 import { useRecords } from '../../ui/useRecords';
+import { manualTarget } from './documentTargets';
 import './documents.css';
 
 /** The entries of one manual category: PDFs to preview, videos to play. */

@@ -1,6 +1,7 @@
 import { useHost, useParams } from '../../host/context';
-import { contentsTarget, openDocument } from '../../ui/documentPreview';
+import { openDocument } from '../../ui/documentPreview';
 import { Page } from '../../ui/Page';
+import { contentsTarget } from './documentTargets';
 import './documents.css';
 
 /** A message's contents: its text, or a link to its file. */

@@ -9,8 +9,9 @@ import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { Banner, type BannerSlide } from '../../ui/Banner';
-import { SLIDE } from '../../ui/navigation';
-import { menuWindowName } from '../../ui/windowNames';
+import { ROOT_WINDOW } from '../../host/ports';
+import { FILTER_WINDOW, SELECT_WINDOW } from '../../rules/filters';
+import { MAIN_WINDOW, SLIDE } from '../../ui/navigation';
 import { pageOfUrl } from '../pageNames';
 import './frame0.css';
 
@@ -26,6 +27,14 @@ type MenuArea =
   { kind: 'waiting' | 'empty' | 'unauthorised' } | { kind: 'groups'; groups: readonly MenuGroupView[] };
 
 export const MENU_UNAUTHORISED_TEXT = '菜单未授权，请联系管理员！';
+
+/** Windows the app's own flows depend on: a menu caption never takes one of their names. */
+const RESERVED: ReadonlySet<string> = new Set([ROOT_WINDOW, MAIN_WINDOW, FILTER_WINDOW, SELECT_WINDOW]);
+
+/** The window a menu item opens: its caption, unless that is empty or reserved. */
+function menuWindowName(caption: string, page: string): string {
+  return caption === '' || RESERVED.has(caption) ? `menu:${page}` : caption;
+}
 
 /** The home tab: the server's banner over the menu the user's permissions allow. */
 export default function frame0() {

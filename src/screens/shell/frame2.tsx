@@ -92,6 +92,8 @@ export default function frame2() {
   const record = useMemo(() => session.read(), [session]);
   const cls = unitClass(record.RECID);
   const panel = cls ? PANELS[cls] : null;
+  // A local of its own, so the click handler keeps the check that it is set.
+  const totals = panel?.totals ?? null;
   const showsCode = cls === 'worker' || cls === 'bidSection';
   const statistics = useSignal<Statistics | null>(null);
   const status = useSignal<StatusLine | null>(null);
@@ -169,10 +171,10 @@ export default function frame2() {
               </span>
             </div>
           ))}
-          {panel.totals && (
+          {totals && (
             <div class="mine-row">
               <span>薪资考勤详情</span>
-              <button type="button" class="mine-details" onClick={() => openTotals(panel.totals!)}>
+              <button type="button" class="mine-details" onClick={() => openTotals(totals)}>
                 点击查看详情
               </button>
             </div>

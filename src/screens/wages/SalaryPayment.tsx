@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useHost, useParams } from '../../host/context';
+import { FILTER_WINDOW, WORKER_LIST_SWITCHES } from '../../rules/filters';
 import type { RecordOf } from '../../server/contract/types';
 import {
   GetSalaryPayment,
@@ -11,7 +12,8 @@ import { okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { DateWheelField } from '../../ui/calendars/DateWheel';
-import { sentCriteria, WORKER_LIST_SWITCHES } from '../../ui/lists/filterRoundTrip';
+import { choiceTotals } from '../../ui/choiceTotals';
+import { sentCriteria } from '../../ui/lists/filterRoundTrip';
 import { latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/lists/ListScreen';
 import { RowCard } from '../../ui/lists/RowCard';
@@ -30,9 +32,8 @@ export default function SalaryPayment() {
   const params = useParams();
   const startDate = useSignal('');
   const EndDate = useSignal('');
-  const totals = useSignal<Totals | null>(null);
-  // The selection whose figures the totals show, so that another selection's are never left up.
-  const shownSelection = useRef<string | null>(null);
+  // The totals answer for one selection: another selection's are never left up.
+  const [totals] = useState(() => choiceTotals<Totals>());
   const [latest] = useState(latestOnly);
 
   /** What both requests select by, read as it stands now. */
@@ -54,24 +55,15 @@ export default function SalaryPayment() {
     const ticket = latest.next();
     const outcome = await server.withProgress(() => server.post(GetSummarySalaryPaymentOp, values));
     if (!ticket.current()) return;
-    const blankIfOther = () => {
-      if (shownSelection.current === key) return;
-      totals.value = null;
-      shownSelection.current = null;
-    };
     if (outcome.failure) {
-      blankIfOther();
+      totals.answer(key, undefined);
       return reportFailure(host.dialogs, outcome.failure);
     }
     if (!okCode(outcome.reply)) {
-      blankIfOther();
+      totals.answer(key, undefined);
       return host.dialogs.alert(NO_TOTALS);
     }
-    const rows = records(GetSummarySalaryPaymentOp, outcome.reply);
-    const last = rows.at(-1);
-    if (!last) return blankIfOther();
-    totals.value = last;
-    shownSelection.current = key;
+    totals.answer(key, records(GetSummarySalaryPaymentOp, outcome.reply).at(-1));
   }
 
   useEffect(() => {
@@ -81,7 +73,7 @@ export default function SalaryPayment() {
     void GetSummarySalaryPayment('');
   }, []);
 
-  const shown = totals.value;
+  const shown = totals.shown.value;
   const config = defineList({
     page: 'SalaryPayment',
     title: '薪资发放',
@@ -93,6 +85,7 @@ export default function SalaryPayment() {
       limit: page.size,
     }),
     filter: {
+      page: FILTER_WINDOW,
       shows: () => true,
       options: () => ({
         count: 6,

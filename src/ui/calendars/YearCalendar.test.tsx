@@ -32,12 +32,23 @@ describe('full-year calendar', () => {
     expect(months().map((m) => m.querySelector('.year-month-name')!.textContent)).toEqual(
       '一月 二月 三月 四月 五月 六月 七月 八月 九月 十月 十一月 十二月'.split(' '),
     );
-    // 1 March 2025 is a Saturday: its first day stands in the last column; 1 June 2025 is a Sunday.
-    const first = (m: Element) => m.querySelector<HTMLElement>('.year-days .able_day')!.style.marginLeft;
-    expect(first(months()[2]!)).toBe(`${600 / 7}%`);
-    expect(first(months()[5]!)).toBe('');
     expect(cells('able_day')).toHaveLength(365);
     expect(cells('workday')).toEqual([]);
+  });
+
+  it('draws each month as six weeks, the cells before its first day and after its last blank', () => {
+    const { months } = mount();
+    /** a month's cells in order: the day, or "" for a blank cell */
+    const layout = (m: Element) =>
+      [...m.querySelectorAll('.year-days > *')].map((cell) =>
+        cell.classList.contains('empty') ? '' : cell.textContent,
+      );
+    const days = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+    const blanks = (n: number) => Array<string>(n).fill('');
+    expect(months().map((m) => layout(m).length)).toEqual(Array(12).fill(42));
+    // 1 March 2025 is a Saturday: its 31st stands in the sixth week. 1 June 2025 is a Sunday.
+    expect(layout(months()[2]!)).toEqual([...blanks(6), ...days(31), ...blanks(5)]);
+    expect(layout(months()[5]!)).toEqual([...days(30), ...blanks(12)]);
   });
 
   it('marks the weekend columns and their heads', () => {
@@ -127,7 +138,7 @@ describe('full-year calendar', () => {
     const { container, day, cells } = mount();
     fireEvent.mouseDown(day(3, 30), { button: 2 });
     fireEvent.mouseOver(day(4, 2), { buttons: 2 });
-    fireEvent.mouseDown(container.querySelector('.year-days')!, { button: 0 });
+    fireEvent.mouseDown(container.querySelector('.year-days .empty')!, { button: 0 });
     fireEvent.mouseOver(day(4, 2), { buttons: 1 });
     expect(cells('selected')).toEqual([]);
   });

@@ -118,29 +118,20 @@ interface YearMonthProps {
   shaded: ReadonlySet<string>;
 }
 
-/** Where the first day stands: the columns before it left blank, as a margin of its own. */
-const FIRST_DAY_AT = Array.from({ length: 7 }, (_, column) =>
-  column === 0 ? undefined : { marginLeft: `${(column * 100) / 7}%` },
-);
-
-// Only the days are drawn: the blank cells of the six weeks are the first day's margin and the
-// room left after the last, which keeps the year's twelve grids to a few hundred boxes.
+/** Six weeks of seven cells: each day of the month, and the cells before and after it blank. */
 function YearMonth({ year, month, name, marked, shaded }: YearMonthProps) {
-  const days = [];
-  for (const [i, day] of monthCells(year, month).entries()) {
-    if (day === null) continue;
+  const cells = monthCells(year, month).map((day, i) => {
+    const weekend = isWeekendColumn(i % 7) ? ' weekend' : '';
+    if (day === null) return <span key={i} class={`empty${weekend}`} />;
     const key = dayKey(month, day);
     const cls =
-      'able_day' +
-      (isWeekendColumn(i % 7) ? ' weekend' : '') +
-      (marked.has(key) ? ' workday' : '') +
-      (shaded.has(key) ? ' selected' : '');
-    days.push(
-      <span key={day} class={cls} style={day === 1 ? FIRST_DAY_AT[i] : undefined}>
+      'able_day' + weekend + (marked.has(key) ? ' workday' : '') + (shaded.has(key) ? ' selected' : '');
+    return (
+      <span key={i} class={cls}>
         {day}
-      </span>,
+      </span>
     );
-  }
+  });
   return (
     <div class="year-month" data-month={month}>
       <div class="year-month-name">{name}</div>
@@ -151,7 +142,7 @@ function YearMonth({ year, month, name, marked, shaded }: YearMonthProps) {
           </span>
         ))}
       </div>
-      <div class="year-days">{days}</div>
+      <div class="year-days">{cells}</div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ export type BoundInputProps = Omit<JSX.InputHTMLAttributes<HTMLInputElement>, 'v
 /** A text input whose contents live in a signal. */
 export function BoundInput({ bind, ...rest }: BoundInputProps) {
   const input = useRef<HTMLInputElement>(null);
-  // An input taken over from markup drawn ahead of the scripts holds what was typed before they
+  // An input taken over from markup prerendered ahead of the scripts holds what was typed before they
   // ran: that text is the field's, not the empty start.
   useLayoutEffect(() => {
     const typed = input.current?.value ?? '';

@@ -1,10 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { BoundInput, type BoundInputProps } from './BoundInput';
 import type { OptionBox } from './optionBox';
-import { Page } from '../Page';
 import { Select } from './Select';
 
-// The rows of the app's forms and the page that holds them; the drop-down row is `Select`.
+// The rows of the app's forms; the drop-down row is `Select`, the page that holds them `FormPage`.
 
 export interface FormRowProps {
   /** the row's label; it names the field `id` when there is one, else it is text only */
@@ -64,14 +63,5 @@ export function BoxRow(props: {
   if (props.untilBuilt && !props.box.built.value) return <FormRow label={props.label} />;
   return (
     <Select id={props.id} label={props.label} entries={props.box.entries.value} bind={props.box.value} />
-  );
-}
-
-/** A form page: the header, then a body that scrolls. */
-export function FormPage(props: { title: string; back?: () => void; children: ComponentChildren }) {
-  return (
-    <Page class="form-page" title={props.title} {...(props.back ? { back: props.back } : {})}>
-      <div class="form-body">{props.children}</div>
-    </Page>
   );
 }

@@ -134,6 +134,7 @@ describe('ListScreen', () => {
     const config = {
       ...base,
       filter: {
+        page: 'ToFilter',
         shows: (recid: string) => !recid.startsWith('Y'),
         options: () => ({ count: 1, switches: { DropDownB5: '5' as const }, animated: false }),
       },
@@ -157,7 +158,7 @@ describe('ListScreen', () => {
     'the complaint filter link shows for %j and opens ToSelect with the page name alone',
     async (RECID) => {
       installFakeServer({ GetThings: rows(0) });
-      const h = renderInWindow(<ListScreen config={{ ...base, select: true }} />, {
+      const h = renderInWindow(<ListScreen config={{ ...base, select: { page: 'ToSelect' } }} />, {
         prefs: { RECID },
         params: { ProblemState: '2' },
       });

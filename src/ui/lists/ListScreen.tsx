@@ -42,11 +42,13 @@ export interface ListConfig<K extends string, F extends string> {
   search?: { placeholder: string; handler: string };
   /** the link "筛选" to the organisation filter */
   filter?: {
+    /** the filter's page, opened in the window of its name */
+    page: string;
     shows(recid: string): boolean;
     options(session: SessionRecord, params: WindowParams): Omit<OpenFilterOptions, 'ToName' | 'params'>;
   };
-  /** the link "筛选" to the complaint filter, shown to every user */
-  select?: true;
+  /** the link "筛选" to the complaint filter (its page, opened in the window of its name), shown to every user */
+  select?: { page: string };
   /** runs at once with every restart (a search), given the search text, beside the list's delayed reset */
   onRestart?(search: string): void;
   /** how the back action brings the window `main` forward; default none */
@@ -98,11 +100,15 @@ export function ListScreen<K extends string, F extends string>({ config }: { con
 
   const filter = config.filter;
   function ClickToFilter() {
-    if (config.select) return openSelect(host.windows, config.page);
+    if (config.select) return openSelect(host.windows, config.select.page, config.page);
     if (!filter) return;
-    openFilter(host.windows, { ToName: config.page, params, ...filter.options(session.read(), params) });
+    openFilter(host.windows, filter.page, {
+      ToName: config.page,
+      params,
+      ...filter.options(session.read(), params),
+    });
   }
-  const showsFilter = config.select === true || filter?.shows(session.read().RECID ?? '') === true;
+  const showsFilter = config.select !== undefined || filter?.shows(session.read().RECID ?? '') === true;
 
   return (
     <ListPage

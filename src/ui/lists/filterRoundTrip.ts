@@ -1,12 +1,10 @@
 import type { WindowParams, WindowsPort } from '../../host/ports';
 import { CRITERION_KEYS, type CriterionKey } from '../../server/contract/types';
 import { SLIDE } from '../navigation';
-import { FILTER_WINDOW, SELECT_WINDOW } from '../windowNames';
 
 // The round trip between a list and the filter screen, carried by window parameters only:
-// the list passes its criteria as To<level>, the filter hands them back as To<level>ST.
-
-const FILTER_PAGE = 'ToFilter';
+// the list passes its criteria as To<level>, the filter hands them back as To<level>ST. The filter
+// opens in the window of its own page name and hands the list back in that window.
 
 /** The window parameter each criterion travels to the filter as; it comes back with "ST" after it. */
 const FILTER_PARAMS = {
@@ -40,18 +38,6 @@ export const CRITERIA = CRITERION_KEYS.map((key) => ({
 
 export type SwitchName = `DropDownB${0 | 1 | 2 | 3 | 4 | 5}`;
 
-/** The list pages that open the filter; the filter's confirm opens no other page. */
-export const FILTER_CALLERS: ReadonlySet<string> = new Set([
-  'AttendanceList',
-  'PersonnelInformation',
-  'PersonnelReview',
-  'SalaryPayment',
-  'BidSectionInformation',
-  'LaborSupervisor',
-  'LaborTeam',
-  'ProjectInformation',
-]);
-
 /** The first `count` criteria a list received, under the keys it sends; absent stays absent. */
 export function sentCriteria(
   params: WindowParams,
@@ -64,16 +50,6 @@ export function sentCriteria(
   }
   return out;
 }
-
-/** The switches of the lists of workers: every box the authority allows, and the labour-team box. */
-export const WORKER_LIST_SWITCHES: Readonly<Record<SwitchName, string>> = {
-  DropDownB0: '',
-  DropDownB1: '',
-  DropDownB2: '',
-  DropDownB3: '',
-  DropDownB4: '',
-  DropDownB5: '-1',
-};
 
 export interface OpenFilterOptions {
   /** the calling list's page name */
@@ -88,8 +64,8 @@ export interface OpenFilterOptions {
   animated: boolean;
 }
 
-/** `ClickToFilter` of every list: opens the filter screen in the window `ToFilter`. */
-export function openFilter(windows: WindowsPort, options: OpenFilterOptions): void {
+/** `ClickToFilter` of every list: opens the filter screen `page` in the window of its name. */
+export function openFilter(windows: WindowsPort, page: string, options: OpenFilterOptions): void {
   const params: Record<string, string> = { ToName: options.ToName };
   for (const c of CRITERIA.slice(0, options.count)) {
     const value = options.override?.[c.to] ?? options.params[c.st];
@@ -97,14 +73,14 @@ export function openFilter(windows: WindowsPort, options: OpenFilterOptions): vo
   }
   Object.assign(params, options.switches);
   windows.openWin({
-    name: FILTER_WINDOW,
-    page: FILTER_PAGE,
+    name: page,
+    page,
     params,
     animation: options.animated ? SLIDE : 'none',
   });
 }
 
-/** `ClickToFilter` of the complaint lists: the complaint filter, told only which list to reopen. */
-export function openSelect(windows: WindowsPort, ToName: string): void {
-  windows.openWin({ name: SELECT_WINDOW, page: 'ToSelect', params: { ToName }, animation: SLIDE });
+/** `ClickToFilter` of the complaint lists: the complaint filter `page`, told only which list to reopen. */
+export function openSelect(windows: WindowsPort, page: string, ToName: string): void {
+  windows.openWin({ name: page, page, params: { ToName }, animation: SLIDE });
 }

@@ -85,7 +85,7 @@ export class PagedListModel<R> {
     clearTimeout(this.resetTimer);
   }
 
-  /** Ended with no row at all: the kit's empty state. */
+  /** Ended with no row at all: the list then shows its empty text in place of rows. */
   isEmpty(): boolean {
     return this.state.value === 'ended' && this.rows.value.length === 0;
   }

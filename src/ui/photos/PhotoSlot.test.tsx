@@ -15,7 +15,7 @@ import { APPUploadContract, UploadPersonnelIDCard } from '../../server/contract/
 import { apiOp } from '../../server/contract/types';
 import { useServer } from '../../server/useServer';
 import type { Ticket } from '../guards';
-import type { PhotoInstance } from './photoCapture';
+import { albumOptions, cameraOptions, type CaptureSetting } from './photoCapture';
 import {
   PhotoSlot,
   PictureList,
@@ -28,6 +28,24 @@ import {
 import { allSettled } from './photoSlots';
 
 const IdentificationCard = apiOp('IdentificationCard', ['imgData64']);
+
+/** A form's slot: camera or album, a camera picture standing in the slot while it uploads. */
+const FORM: CaptureSetting = {
+  camera: cameraOptions(80, false, { targetWidth: 1200, targetHeight: 1600 }),
+  album: albumOptions(70, true),
+  preview: true,
+};
+/** The front camera alone, with no preview. */
+const CAMERA_ALONE: CaptureSetting = {
+  camera: cameraOptions(40, true, { targetWidth: 600, targetHeight: 800, facing: 'front' }),
+  preview: false,
+};
+/** A list of pictures: camera or album, each shown once stored. */
+const LIST: CaptureSetting = {
+  camera: cameraOptions(90, true),
+  album: albumOptions(90, true),
+  preview: false,
+};
 const picture = (n: number): Picture => ({ filePath: `file-${n}`, base64: `B64-${n}`, width: 3, height: 4 });
 const url = (path: string) => `${TEST_ROOTS.server}${path}`;
 
@@ -46,7 +64,7 @@ function mountSlot(config: Partial<SlotSetup> = {}, replies: Replies = { UploadP
   function Form() {
     const bound = useServer();
     slot = usePhotoSlot({
-      instance: 'PersonnelRegistration',
+      capture: FORM,
       upload: { op: UploadPersonnelIDCard, values: { state: 'HeadPortrait' } },
       ...config,
       ...(config.beside === undefined
@@ -73,55 +91,48 @@ function mountSlot(config: Partial<SlotSetup> = {}, replies: Replies = { UploadP
 const kind = (slot: PhotoSlotHandle) => slot.model.state.value.kind;
 
 describe('the capture step', () => {
-  it.each<[string, PhotoInstance, number, string[] | null, object | null]>([
+  it.each<[string, CaptureSetting, number, string[] | null, object | null]>([
     [
-      'registration, camera',
-      'PersonnelRegistration',
+      'camera',
+      FORM,
       0,
       ['拍照', '从手机相册选择'],
       {
         source: 'camera',
         encoding: 'png',
-        quality: 90,
-        targetWidth: 2000,
-        targetHeight: 3000,
+        quality: 80,
+        targetWidth: 1200,
+        targetHeight: 1600,
         saveToAlbum: false,
       },
     ],
     [
-      'registration, album',
-      'PersonnelRegistration',
+      'album',
+      FORM,
       1,
       ['拍照', '从手机相册选择'],
-      { source: 'album', encoding: 'jpeg', quality: 90, saveToAlbum: true },
+      { source: 'album', encoding: 'jpeg', quality: 70, saveToAlbum: true },
     ],
     [
-      'bank card, album',
-      'PersonnelSubmission',
-      1,
-      ['拍照', '从手机相册选择'],
-      { source: 'album', encoding: 'jpeg', quality: 30, saveToAlbum: false },
-    ],
-    [
-      'face, camera',
-      'FaceClockIn',
+      'a camera alone',
+      CAMERA_ALONE,
       0,
       ['拍照'],
       {
         source: 'camera',
         encoding: 'png',
-        quality: 20,
-        targetWidth: 1500,
-        targetHeight: 2000,
+        quality: 40,
+        targetWidth: 600,
+        targetHeight: 800,
         facing: 'front',
-        saveToAlbum: false,
+        saveToAlbum: true,
       },
     ],
-    ['registration, "取消"', 'PersonnelRegistration', -1, ['拍照', '从手机相册选择'], null],
-    // A face screen's sheet has no second button: whatever answers there takes no picture.
-    ['face, an index past its one button', 'FaceAttendance', 1, ['拍照'], null],
-  ])('%s', async (_name, instance, sheet, buttons, options) => {
-    const h = mountSlot({ instance });
+    ['"取消"', FORM, -1, ['拍照', '从手机相册选择'], null],
+    // A sheet with the camera alone has no second button: whatever answers there takes no picture.
+    ['a camera alone, an index past its one button', CAMERA_ALONE, 1, ['拍照'], null],
+  ])('%s', async (_name, capture, sheet, buttons, options) => {
+    const h = mountSlot({ capture });
     script(h.host, sheet);
     await h.tap();
     expect(h.host.callsTo('dialogs', 'actionSheet').map((c) => c.args[0])).toEqual([
@@ -321,7 +332,7 @@ describe('a photo slot', () => {
   it('a screen hook runs on a stored upload before the slot shows it (the album path first in an alert)', async () => {
     const order: string[] = [];
     const h = mountSlot({
-      instance: 'UpdatePersonnelReview',
+      capture: FORM,
       stored: async (stored, source) => {
         order.push(`${source}:${stored.path}:${h.slot().model.isStored()}`);
       },
@@ -336,7 +347,7 @@ describe('a photo slot', () => {
   it("a newer capture begun while the older one's stored step waits replaces it", async () => {
     const waits: Array<() => void> = [];
     const h = mountSlot({
-      instance: 'UpdatePersonnelReview',
+      capture: FORM,
       stored: () => new Promise<void>((resolve) => waits.push(resolve)),
     });
     script(h.host, 0, { picture: picture(1) });
@@ -378,7 +389,7 @@ describe('a picture list', () => {
     let list!: PictureListHandle;
     function Form() {
       list = usePictureList({
-        instance: folder ? 'ComplaintsPersonnel' : 'PersonnelPreservation',
+        capture: LIST,
         upload: { op: APPUploadContract, values: { folder } },
       });
       return <PictureList list={list} caption="点击上传合同" />;
@@ -462,7 +473,7 @@ describe("a slot's layout by the stored picture's shape", () => {
     const asked: Array<[number, number, string]> = [];
     function Form() {
       slot = usePhotoSlot({
-        instance: 'PersonnelRegistration',
+        capture: FORM,
         upload: { op: UploadPersonnelIDCard, values: { state: 'FrontOfIDCard' } },
       });
       return (

@@ -5,13 +5,14 @@ import type { Picture } from '../../host/ports';
 import { useServer } from '../../server/useServer';
 import type { FailureMode } from '../../server/failure';
 import type { Ticket } from '../guards';
-import { CAPTURE, previewAddress, takePicture, type PhotoInstance, type Source } from './photoCapture';
+import { previewAddress, takePicture, type CaptureSetting, type Source } from './photoCapture';
 import { PhotoSlotModel, PictureListModel } from './photoSlots';
 import { fitsPathList, uploadPicture, type StoredPicture, type UploadRequest } from './photoUpload';
 import './PhotoSlot.css';
 
 export interface PhotoSlotConfig<K extends string> {
-  instance: PhotoInstance;
+  /** how the screen takes the slot's pictures */
+  capture: CaptureSetting;
   /** the upload's operation and fields (an identity photo's `state`) */
   upload: UploadRequest<K>;
   /** the progress indicator stays until every call of the newest capture has answered */
@@ -46,8 +47,7 @@ export function usePhotoSlot<K extends string>(config: PhotoSlotConfig<K>): Phot
   const { host, server, latest, model } = usePhotoParts(config, () => new PhotoSlotModel());
 
   async function capture(picture: Picture, source: Source) {
-    const { instance, upload, progress, beside, stored } = latest.current;
-    const setting = CAPTURE[instance];
+    const { capture: setting, upload, progress, beside, stored } = latest.current;
     const preview =
       source === 'camera' && setting.preview ? previewAddress(picture, setting.camera.encoding) : null;
     const run = model.begin(preview);
@@ -70,14 +70,15 @@ export function usePhotoSlot<K extends string>(config: PhotoSlotConfig<K>): Phot
   return {
     model,
     async tap() {
-      const taken = await takePicture(host, latest.current.instance);
+      const taken = await takePicture(host, latest.current.capture);
       if (taken) await capture(taken.picture, taken.source);
     },
   };
 }
 
 export interface PictureListConfig<K extends string> {
-  instance: PhotoInstance;
+  /** how the screen takes the list's pictures */
+  capture: CaptureSetting;
   /** the upload's operation and fields (the evidence `folder`) */
   upload: UploadRequest<K>;
   /** how an upload that got no reply is said; an alert unless told */
@@ -96,7 +97,7 @@ export function usePictureList<K extends string>(config: PictureListConfig<K>): 
   return {
     model,
     async tap() {
-      const taken = await takePicture(host, latest.current.instance);
+      const taken = await takePicture(host, latest.current.capture);
       if (!taken) return;
       // A path holding a comma would split the list the form sends.
       const { upload, failure } = latest.current;

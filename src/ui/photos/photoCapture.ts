@@ -3,19 +3,9 @@ import type { CameraPort, DialogsPort, Picture, PictureOptions } from '../../hos
 // Taking a picture: the action sheet, then the camera or the album with the options of the screen
 // that asks. The picture's data never goes to a log.
 
-/** Every screen that takes pictures, by page name. */
-export type PhotoInstance =
-  | 'PersonnelRegistration'
-  | 'ApplicationSubmission'
-  | 'UpdatePersonnelReview'
-  | 'PersonnelPreservation'
-  | 'ComplaintsPersonnel'
-  | 'PersonnelSubmission'
-  | 'FaceAttendance'
-  | 'FaceClockIn';
-
 export type Source = PictureOptions['source'];
 
+/** A screen's own way of taking its pictures. */
 export interface CaptureSetting {
   camera: PictureOptions;
   /** absent: the sheet offers "拍照" alone */
@@ -24,7 +14,8 @@ export interface CaptureSetting {
   preview: boolean;
 }
 
-const camera = (
+/** A camera picture: PNG at `quality`, with the screen's target size or camera where it has one. */
+export const cameraOptions = (
   quality: number,
   saveToAlbum: boolean,
   extra: Partial<PictureOptions> = {},
@@ -35,33 +26,14 @@ const camera = (
   saveToAlbum,
   ...extra,
 });
-const album = (quality: number, saveToAlbum: boolean): PictureOptions => ({
+
+/** An album picture: JPEG at `quality`. */
+export const albumOptions = (quality: number, saveToAlbum: boolean): PictureOptions => ({
   source: 'album',
   encoding: 'jpeg',
   quality,
   saveToAlbum,
 });
-const identityForm: CaptureSetting = { camera: camera(90, true), album: album(90, true), preview: true };
-const pictureList: CaptureSetting = { camera: camera(90, true), album: album(90, true), preview: false };
-const face: CaptureSetting = {
-  camera: camera(20, false, { targetWidth: 1500, targetHeight: 2000, facing: 'front' }),
-  preview: false,
-};
-
-export const CAPTURE: Readonly<Record<PhotoInstance, CaptureSetting>> = {
-  PersonnelRegistration: {
-    camera: camera(90, false, { targetWidth: 2000, targetHeight: 3000 }),
-    album: album(90, true),
-    preview: true,
-  },
-  ApplicationSubmission: identityForm,
-  UpdatePersonnelReview: identityForm,
-  PersonnelPreservation: pictureList,
-  ComplaintsPersonnel: pictureList,
-  PersonnelSubmission: { camera: camera(30, false), album: album(30, false), preview: false },
-  FaceAttendance: face,
-  FaceClockIn: face,
-};
 
 export const SHEET_CAMERA = '拍照';
 export const SHEET_ALBUM = '从手机相册选择';
@@ -81,7 +53,7 @@ export interface Taken {
 }
 
 /**
- * The camera or the album with the instance's options. A cancel or an answer without a file does
+ * The camera or the album with the screen's options. A cancel or an answer without a file does
  * nothing; a camera that cannot be had, or a picture that cannot be read, is said in an alert.
  */
 export async function getPicture(
@@ -101,9 +73,8 @@ export async function getPicture(
 /** A slot's tap: the action sheet ("取消" ends it), then the picture from the chosen source. */
 export async function takePicture(
   host: { camera: CameraPort; dialogs: DialogsPort },
-  instance: PhotoInstance,
+  setting: CaptureSetting,
 ): Promise<Taken | null> {
-  const setting = CAPTURE[instance];
   const buttons = setting.album ? [SHEET_CAMERA, SHEET_ALBUM] : [SHEET_CAMERA];
   // The host numbers the buttons from 0; the screens' sources count from 1.
   const index = await host.dialogs.actionSheet({ buttons, cancel: '取消' });

@@ -12,8 +12,13 @@ import {
 } from './rotateMath';
 
 describe('derived constants', () => {
-  it('follow from a 200 px track and a 42 px knob', () => {
-    expect([TRAVEL, TURN_PER_PX, SUCCESS_SCALE]).toEqual([158, 2.28, 160]);
+  // A 200 px track, a knob 40 px inside its border and 42 px with it.
+  it.each<[name: string, value: number, expected: number]>([
+    ['travel, 200 - 42 px', TRAVEL, 158],
+    ['turn per px, 360 / 158 to two decimals', TURN_PER_PX, 2.28],
+    ['success scale, 200 - 40 px', SUCCESS_SCALE, 160],
+  ])('%s', (_name, value, expected) => {
+    expect(value).toBe(expected);
   });
 });
 
@@ -65,16 +70,17 @@ describe('successWindow', () => {
     expect(w.hi).toBeCloseTo(hi, 1);
   });
 
-  it('widens with the tolerance', () => {
+  it('widens with the tolerance: 20 degrees each side of 90 is about 111.1..128.9 px', () => {
     const { lo, hi } = successWindow(90, 20);
-    expect(hi - lo).toBeCloseTo((40 * 160) / 360, 6);
+    expect(lo).toBeCloseTo(111.11, 2);
+    expect(hi).toBeCloseTo(128.89, 2);
   });
 
-  it('lies inside the travel for every starting angle', () => {
+  it('lies inside 0..158 px for every starting angle', () => {
     for (let angle = 30; angle <= 270; angle++) {
       const { lo, hi } = successWindow(angle);
       expect(lo).toBeGreaterThanOrEqual(0);
-      expect(hi).toBeLessThanOrEqual(TRAVEL);
+      expect(hi).toBeLessThanOrEqual(158);
     }
   });
 });

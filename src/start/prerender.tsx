@@ -5,7 +5,7 @@ import { openStartPages, type StartPages } from '../host/web/startWindows';
 import { HostRoot } from '../host/web/view';
 import { START_PAGES } from './startPages';
 
-// The start pages drawn ahead of time, at build time, as the web host's first draw would draw them.
+// The start pages prerendered at build time, as the web host's first draw would draw them.
 // Nothing runs but the draw itself (no effects): a service used while drawing is a fault, since
 // its outcome would be baked into the markup for every user.
 
@@ -14,13 +14,13 @@ function refusing(service: string): object {
     {},
     {
       get: (_target, call) => () => {
-        throw new Error(`${service}.${String(call)} was used while the start pages were drawn ahead`);
+        throw new Error(`${service}.${String(call)} was used while the start pages were prerendered`);
       },
     },
   );
 }
 
-function drawnAheadHost(windows: WindowsPort): Host {
+function prerenderHost(windows: WindowsPort): Host {
   return new Proxy({ windows } as Host, {
     get: (target, service) => (service === 'windows' ? target.windows : refusing(String(service))),
   });
@@ -35,7 +35,7 @@ export function renderStartPages(start: StartPages): string {
       deps={{
         manager,
         loadPage: () => null,
-        hostFor: (win, handle) => drawnAheadHost(manager.portFor(win, handle)),
+        hostFor: (win, handle) => prerenderHost(manager.portFor(win, handle)),
       }}
     />,
   );
