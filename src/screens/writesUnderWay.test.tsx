@@ -154,8 +154,6 @@ const CASES: Array<[string, Write]> = [
       op: 'Submitapplication',
       accepted: { rCode: '0' },
       send: async () => {
-        // Its record and its teams come one after the other.
-        await flush(10);
         fireEvent.change(document.querySelector('#boxSubDBLaborTeam')!, { target: { value: 'HT3' } });
         await tap('确定并提交申请');
       },
@@ -217,6 +215,8 @@ describe('the back key while a write the user started is under way', () => {
       replies: { ...c.replies, [c.op]: 'hold' },
       before: c.before,
     });
+    // The ready step runs to its end first: a form's lists are asked one after another.
+    await flush(10);
     await c.send(h);
     expect(h.server.held().map((r) => r.name)).toEqual([c.op]);
     h.host.backKey();
