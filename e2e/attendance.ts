@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { DEMO_SITE } from '../standin/seed/attendance';
 import { stripesPng } from '../standin/seed/media';
+import { login, openMenu } from './support';
 
 // What the attendance roads share: alerts, positions, and the pictures the camera
 // and the scanner are given through their file choosers.
@@ -30,6 +31,17 @@ export async function restsOnUser(screen: Locator) {
       return Math.round(Math.hypot(dx, dy));
     })
     .toBeLessThan(3);
+}
+
+/** The worker at the site opens "考勤打卡": its twenty seeded clock-ins listed, the map at rest on the worker. */
+export async function openClockIn(page: Page) {
+  await standAt(page, SITE);
+  await login(page, 'worker');
+  const clockIn = await openMenu(page, '考勤打卡');
+  const rows = clockIn.locator('.att-clock-ins li');
+  await expect(rows).toHaveCount(20);
+  await restsOnUser(clockIn);
+  return { clockIn, rows };
 }
 
 /** Waits for the alert with `text` and dismisses it. */

@@ -1,36 +1,17 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, test, type WorkerStandin } from './fixtures';
-import { openIntake } from './workerRecords';
-import { confirm, frame, login, win } from './support';
+import { expect, test } from './fixtures';
+import { restsOnUser, SITE, standAt } from './attendance';
+import { openPendingIntake } from './workerRecords';
+import { confirm, frame, holdRequests, login, openApp, openMenu, win } from './support';
 
-// The browser's back button is the phone's back key: a question open over a window is dismissed
-// first, a held window stays, and the main window never gives way to the log-in page beneath.
-
-/** The name of a registration the seeded bid section has waiting for intake. */
-function pendingName(standin: WorkerStandin): string {
-  const { people, registrations } = standin.state.personnel;
-  const waiting = registrations.find((r) => r.state === '0' && r.kind === 'registration')!;
-  return people.find((p) => p.WorkerID === waiting.WorkerID)!.Name;
-}
-
-/** Holds every `PendingRejection` request until the returned release; `asked` once one is held. */
-async function holdRejections(page: Page) {
-  let held: Route | null = null;
-  let seen: () => void = () => {};
-  const asked = new Promise<void>((resolve) => (seen = resolve));
-  await page.route('**/PendingRejection', (route) => {
-    held = route;
-    seen();
-  });
-  return { asked, release: () => held!.continue() };
-}
+// The browser's back button is the phone's back key: the layer in front is dismissed first, the
+// host's question or one a screen draws itself (a wheel picker, the rotate check), a held window
+// stays, and the main window never gives way to the log-in page beneath.
 
 test('back over the intake form\'s "驳回" question dismisses it and keeps the form', async ({
   page,
   standin,
 }) => {
-  await login(page, 'bidSection');
-  const { form } = await openIntake(page, pendingName(standin));
+  const { form } = await openPendingIntake(page, standin);
   await form.getByRole('button', { name: '驳回' }).click();
   const question = page.getByRole('dialog', { name: '提示' });
   await expect(question).toContainText('您真的确定要驳回该条数据吗？');
@@ -48,14 +29,12 @@ test('back while "保 存" of the rejection is held does nothing; the reply then
   page,
   standin,
 }) => {
-  const name = pendingName(standin);
-  await login(page, 'bidSection');
-  const { form } = await openIntake(page, name);
+  const { name, form } = await openPendingIntake(page, standin);
   await form.getByRole('button', { name: '驳回' }).click();
   await confirm(page, '您真的确定要驳回该条数据吗？');
   const rejection = win(page, 'RejectionLog');
   await rejection.getByLabel('驳回意见:').fill('照片模糊');
-  const held = await holdRejections(page);
+  const held = await holdRequests(page, '**/PendingRejection');
   await rejection.getByRole('button', { name: '保 存' }).click();
   await held.asked;
   await expect(rejection.locator('.host-hold')).toHaveAttribute('aria-busy', 'true');
@@ -76,4 +55,70 @@ test('back on the main window keeps it: the log-in page beneath never shows', as
   await expect(frame(page, 'frame2')).toBeVisible();
   await expect(main).toHaveClass(/front/);
   await expect(page.getByRole('button', { name: '登 陆' })).toBeHidden();
+});
+
+test("back over the intake form's date wheels closes them as cancelled; the form keeps what was typed", async ({
+  page,
+  standin,
+}) => {
+  const { form } = await openPendingIntake(page, standin);
+  await form.locator('#BankName').fill('临江农商银行');
+  await form.locator('#BankAccount').fill('6228480012345678901');
+  const entry = form.locator('#DateofEntry');
+  const before = await entry.inputValue();
+  await entry.click();
+  const wheels = page.getByRole('dialog', { name: '选择时间' });
+  await wheels.getByRole('listbox', { name: '年' }).getByRole('option').first().click();
+  await page.goBack();
+  await expect(wheels).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.locator('#BankName')).toHaveValue('临江农商银行');
+  await expect(form.locator('#BankAccount')).toHaveValue('6228480012345678901');
+  await expect(entry).toHaveValue(before);
+  // With the wheels gone, back leaves the form for the list.
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(win(page, '待提交人员')).toBeVisible();
+});
+
+test('back over a one-wheel picker while a fence walk records closes the picker; the walk goes on', async ({
+  page,
+}) => {
+  await standAt(page, SITE);
+  await login(page, 'bidSection');
+  const fence = await openMenu(page, '电子围栏');
+  await restsOnUser(fence);
+  await fence.getByRole('textbox', { name: '定位模式' }).click();
+  const modes = fence.getByRole('dialog', { name: '定位模式' });
+  await modes.getByRole('option', { name: '自动', exact: true }).click();
+  await modes.getByRole('button', { name: '确定' }).click();
+  await fence.getByRole('button', { name: '确认并开始' }).click();
+  const interval = fence.getByRole('textbox', { name: '时间间隔设定' });
+  await interval.click();
+  const wheel = fence.getByRole('dialog', { name: '时间间隔设定' });
+  await wheel.getByRole('option', { name: '60秒', exact: true }).click();
+  await page.goBack();
+  await expect(wheel).toHaveCount(0);
+  await expect(interval).toHaveValue('');
+  // Still recording: the timer's next point goes out from the same window.
+  await page.waitForRequest('**/STProvincialAPI/InsertGpsElectronicCopy');
+  await expect(fence).toBeVisible();
+  await expect(fence.getByRole('button', { name: '暂停' })).toBeVisible();
+});
+
+test('back over the log-in page\'s rotate check closes it, as its "×" does, and keeps what was typed', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByPlaceholder('用户名').fill('biaoduan');
+  await page.getByPlaceholder('密码').fill('demo123');
+  await page.getByRole('button', { name: '登 陆' }).click();
+  const check = page.getByRole('dialog', { name: '身份验证' });
+  await expect(check.locator('.rotate-verify')).toBeVisible();
+  await page.goBack();
+  await expect(check).toBeHidden();
+  await expect(page.getByPlaceholder('用户名')).toHaveValue('biaoduan');
+  await expect(page.getByPlaceholder('密码')).toHaveValue('demo123');
+  await page.getByRole('button', { name: '登 陆' }).click();
+  await expect(check).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { dismiss, FAR, restsOnUser, SITE, standAt } from './attendance';
+import { dismiss, FAR, openClockIn, standAt } from './attendance';
 import { PHONE } from './browser';
 import { confirm, login, mineTab, openMenu, win } from './support';
 
@@ -12,13 +12,8 @@ test('a worker clocks in near the fence, is refused far from it, and finds the c
   browser,
   baseURL,
 }) => {
-  await standAt(page, SITE);
-  await login(page, 'worker');
-  const clockIn = await openMenu(page, '考勤打卡');
-  const rows = clockIn.locator('.att-clock-ins li');
-  await expect(rows).toHaveCount(20);
+  const { clockIn, rows } = await openClockIn(page);
   await expect(clockIn.locator('.leaflet-overlay-pane path').first()).toBeAttached();
-  await restsOnUser(clockIn);
   await expect(rows.filter({ hasText: today })).toHaveCount(0);
 
   await clockIn.getByRole('button', { name: '点击签到' }).click();

@@ -74,6 +74,27 @@ test('a worker files a complaint that a supervising unit finds with its handling
   await staff.context().close();
 });
 
+test('a quick second tap on the question\'s "确定" reaches nothing beneath: the filing\'s success comes alone', async ({
+  page,
+}) => {
+  await login(page, 'worker');
+  const form = await openMenu(page, '意见投诉');
+  await form.getByPlaceholder(/请将欠薪项目发生地/).fill(TEXT);
+  await addEvidence(page, [230, 67, 64]);
+  await form.getByRole('button', { name: '确认并提交' }).click();
+  const question = page.getByRole('dialog', { name: '提示' });
+  await expect(question).toContainText('您确定要提交投诉意见吗？');
+  await question.getByRole('button', { name: '确定' }).dblclick();
+  await expect(page.getByRole('alertdialog')).toHaveText(/投诉提交成功/);
+  // Neither the form's evidence nor anything else beneath took the second tap.
+  await expect(page.getByRole('dialog', { name: 'actions' })).toHaveCount(0);
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(win(page, 'ComplaintsPersonnelInfo').locator('.complaint-card').first()).toContainText(
+    `投诉内容:${TEXT}`,
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a worker account opens a complaint of the units list read-only, with its opinions', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 // Measures of what the user sees, taken in the page: what a tap at a control's centre reaches, and
 // whether a picture fills the frame laid out for it.
@@ -7,7 +7,10 @@ import type { Locator } from '@playwright/test';
  * The captions, inputs, boxes and buttons in `area` that something else lies over at their centre,
  * each scrolled into view first; each named with what lies over it.
  */
-export function coveredControls(area: Locator): Promise<string[]> {
+export async function coveredControls(area: Locator): Promise<string[]> {
+  // A tap that has just closed a dialog leaves a shield over the app for a moment: what counts is
+  // what the next tap reaches once it has gone.
+  await expect(area.page().locator('.host-tap-shield')).toHaveCount(0);
   return area.evaluate((root) => {
     const name = (el: Element) => {
       const text = (el.textContent ?? '').trim().slice(0, 20);

@@ -1,4 +1,4 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page, type Route } from '@playwright/test';
 import { stripesPng } from '../standin/seed/media';
 import { PHONE } from './browser';
 
@@ -171,4 +171,27 @@ export async function addEvidence(page: Page, colour: [number, number, number]):
     buffer: Buffer.from(stripesPng(40, 30, colour, [255, 255, 255])),
   });
   await expect(form.locator('.picture-list-item')).toHaveCount(before + 1);
+}
+
+/**
+ * Holds every request to `url` (a glob) until `release()` lets them go on to the stand-in; `asked`
+ * settles once one is held.
+ */
+export async function holdRequests(page: Page, url: string) {
+  const held: Route[] = [];
+  let released = false;
+  let seen: () => void = () => {};
+  const asked = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(url, async (route) => {
+    if (released) return route.continue();
+    held.push(route);
+    seen();
+  });
+  return {
+    asked,
+    async release() {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
 }

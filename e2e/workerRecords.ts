@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { CardFixture } from '../standin/cards';
 import { stripesPng } from '../standin/seed/media';
 import { bankCardFile, type BankCardFixture } from '../standin/cardFixtures';
-import { expect } from './fixtures';
+import { expect, type WorkerStandin } from './fixtures';
 import { cardFile, codeFile, faceFile, pngFile, scanPicture, takePhoto, type ChosenFile } from './pictures';
-import { confirm, dismissAlert, openApp, openMenu, win } from './support';
+import { confirm, dismissAlert, login, openApp, openMenu, win } from './support';
 
 // Steps the specs of the real-name records share: a worker's registration, the bid section's
 // intake, the project's review, a list's search.
@@ -46,6 +46,13 @@ export async function registerWorker(page: Page, card: CardFixture, phone: strin
   await expect(win(page, 'main').getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
+/** The name of a registration the seeded bid section has waiting for intake. */
+function pendingName(standin: WorkerStandin): string {
+  const { people, registrations } = standin.state.personnel;
+  const waiting = registrations.find((r) => r.state === '0' && r.kind === 'registration')!;
+  return people.find((p) => p.WorkerID === waiting.WorkerID)!.Name;
+}
+
 /** Searches a list for a worker's name; answers the worker's card. */
 export async function findCard(list: Locator, name: string): Promise<Locator> {
   await list.getByRole('searchbox').fill(name);
@@ -66,6 +73,14 @@ async function openCard(page: Page, caption: string, name: string, opens: string
 export async function openIntake(section: Page, name: string) {
   const { card, opened } = await openCard(section, '待提交人员', name, 'PersonnelSubmission');
   return { row: card, form: opened };
+}
+
+/** The bid section logs in and opens the intake form of the seeded registration waiting for it. */
+export async function openPendingIntake(section: Page, standin: WorkerStandin) {
+  const name = pendingName(standin);
+  await login(section, 'bidSection');
+  const { form } = await openIntake(section, name);
+  return { name, form };
 }
 
 /** The project opens a record up for review. */

@@ -87,8 +87,12 @@ export interface WindowsPort {
   statusBar(style: StatusBarStyle, colour: string): void;
   /** height in px that a header pads for the status bar */
   safeAreaTop(): number;
-  /** the device back key for the caller's window while it is in front; returns the unsubscribe */
-  onBackKey(handler: () => void): () => void;
+  /**
+   * A layer the caller's screen draws over its window (a picker, a dialog of its own), offered the
+   * device back key while that window is in front: the layer registered last is offered it first,
+   * and answers whether it took it; a key no layer takes closes the window. Returns the removal.
+   */
+  onBackKey(handler: () => boolean): () => void;
 }
 
 export interface ConfirmOptions {
@@ -372,6 +376,8 @@ export interface WindowHandle {
   onClose(handler: () => void): () => void;
   /** blocks input to the screen until the returned release is called */
   hold(): () => void;
+  /** a write the user started is under way: the back key leaves the window until the returned end */
+  writing(): () => void;
   /**
    * `pending` while the window is open: a value that comes after its close never arrives, and
    * nothing keeps what awaits it (a reply, a fix or an answer the window is no longer there to

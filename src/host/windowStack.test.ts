@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROOT_WINDOW } from './ports';
+import { ROOT_WINDOW, type WindowHandle } from './ports';
 import { WindowManager } from './windowStack';
 
 function setup() {
@@ -91,39 +91,6 @@ describe('window stack', () => {
     expect(group.index.value).toBe(2);
   });
 
-  it('the back key closes the front window unless it handles the key itself', () => {
-    const m = setup();
-    m.openWin({ name: 'a', page: 'A' });
-    m.openWin({ name: 'b', page: 'B' });
-    let handled = 0;
-    m.find('b')!.backHandlers.add(() => handled++);
-    m.backKey();
-    expect(handled).toBe(1);
-    m.find('b')!.backHandlers.clear();
-    m.backKey();
-    m.backKey();
-    m.backKey();
-    expect(names(m)).toEqual(['root']);
-  });
-
-  it('the back key does nothing while the front window is held, its own handlers included', () => {
-    const m = setup();
-    m.openWin({ name: 'a', page: 'A' });
-    m.openWin({ name: 'b', page: 'B' });
-    const b = m.find('b')!;
-    let handled = 0;
-    const off = m.portFor(b, b.handle).onBackKey(() => handled++);
-    const release = b.handle.hold();
-    m.backKey();
-    expect([names(m), handled]).toEqual([['root', 'a', 'b'], 0]);
-    release();
-    m.backKey();
-    expect(handled).toBe(1);
-    off();
-    m.backKey();
-    expect(names(m)).toEqual(['root', 'a']);
-  });
-
   it('rebuilds every window of a page where it stands, with its own parameters or those given', () => {
     const m = setup();
     m.openWin({ name: 'List', page: 'List', params: { q: '1' } });
@@ -157,4 +124,98 @@ describe('window stack', () => {
     r2();
     expect(win.holds.value).toBe(0);
   });
+});
+
+describe('the back key', () => {
+  /** root, a and b in front; `b` is the port of b's screen */
+  function twoWindows() {
+    const m = setup();
+    m.openWin({ name: 'a', page: 'A' });
+    m.openWin({ name: 'b', page: 'B' });
+    const win = (name: string) => {
+      const w = m.find(name)!;
+      return m.portFor(w, w.handle);
+    };
+    return { m, a: win('a'), b: win('b') };
+  }
+  /** a layer that records its offers under `name` and takes the key as `takes` says */
+  const layer =
+    (seen: string[], name: string, takes = true) =>
+    () => {
+      seen.push(name);
+      return takes;
+    };
+
+  it('is offered to the layer opened last first, down to one that takes it; untaken, it closes the window', () => {
+    const { m, b } = twoWindows();
+    const seen: string[] = [];
+    const offFirst = b.onBackKey(layer(seen, 'first'));
+    b.onBackKey(layer(seen, 'passes', false));
+    m.backKey();
+    expect([seen, names(m)]).toEqual([
+      ['passes', 'first'],
+      ['root', 'a', 'b'],
+    ]);
+    offFirst();
+    m.backKey();
+    expect([seen, names(m)]).toEqual([
+      ['passes', 'first', 'passes'],
+      ['root', 'a'],
+    ]);
+  });
+
+  it("keeps one order for the host's layers and the screens' own: the one opened last goes first", () => {
+    const { m, b } = twoWindows();
+    const seen: string[] = [];
+    const closers = [
+      m.openLayer(layer(seen, 'dialog')),
+      b.onBackKey(layer(seen, 'picker')),
+      m.openLayer(layer(seen, 'scanner')),
+    ];
+    for (const close of [...closers].reverse()) {
+      m.backKey();
+      close();
+    }
+    expect(seen).toEqual(['scanner', 'picker', 'dialog']);
+    expect(names(m)).toEqual(['root', 'a', 'b']);
+  });
+
+  it("offers a window's layers only while it is in front, and drops a frame's with the frame", () => {
+    const { m, a } = twoWindows();
+    const seen: string[] = [];
+    a.onBackKey(layer(seen, 'a'));
+    const front = m.find('b')!;
+    m.openFrame(front, { name: 'f', page: 'F', rect: { x: 0, y: 0 } });
+    const frame = front.frames.value[0]!;
+    m.portFor(front, frame.handle).onBackKey(layer(seen, 'frame'));
+    m.closeFrame(front, 'f');
+    m.backKey();
+    expect([seen, names(m)]).toEqual([[], ['root', 'a']]);
+    m.backKey();
+    expect([seen, names(m)]).toEqual([['a'], ['root', 'a']]);
+  });
+
+  it.each([
+    ['held', (handle: WindowHandle) => handle.hold()],
+    ['writing in one of its frames', (handle: WindowHandle) => handle.writing()],
+  ])(
+    "does nothing to a window %s, its own layers included, while the host's layers over it still close",
+    (_, busy) => {
+      const { m, b } = twoWindows();
+      const front = m.find('b')!;
+      m.openFrame(front, { name: 'f', page: 'F', rect: { x: 0, y: 0 } });
+      const seen: string[] = [];
+      b.onBackKey(layer(seen, 'picker'));
+      const end = busy(front.frames.value[0]!.handle);
+      const closeDialog = m.openLayer(layer(seen, 'dialog'));
+      m.backKey();
+      closeDialog();
+      m.backKey();
+      expect([seen, names(m)]).toEqual([['dialog'], ['root', 'a', 'b']]);
+      end();
+      end();
+      m.backKey();
+      expect(seen).toEqual(['dialog', 'picker']);
+    },
+  );
 });

@@ -16,6 +16,45 @@ import { ROOT_WINDOW } from './ports';
 // Windows stack over one another by name; each holds its own frames and frame groups. Opening an
 // open name rebuilds it only when page, parameters or reload differ; otherwise it comes to the front.
 
+// The back key's layers in the order they opened: the one opened last takes the key first. The
+// host's own layers over the windows (a dialog, the scanner, the player) and the layers a screen
+// draws itself (a wheel picker, the rotate check) share this one order.
+
+/** Offered the back key: true when it took it (closed its layer, or keeps the key for itself). */
+export type BackHandler = () => boolean;
+
+/** Registers a layer over the windows as the front-most while it is open; returns its removal. */
+export type OpenLayer = (take: BackHandler) => () => void;
+
+interface Layer<W> {
+  take: BackHandler;
+  /** the window whose screen drew it; none for the host's own layers */
+  window: W | undefined;
+}
+
+export class BackKeyLayers<W> {
+  private layers: Array<Layer<W>> = [];
+
+  /** `take` becomes the front-most layer; a window's layer is offered the key only while it may have it */
+  open(take: BackHandler, window?: W): () => void {
+    const layer = { take, window };
+    this.layers.push(layer);
+    return () => {
+      const at = this.layers.indexOf(layer);
+      if (at >= 0) this.layers.splice(at, 1);
+    };
+  }
+
+  /** Offers the key front-most first, to the host's layers and to those of `admitted` windows; true once taken. */
+  offer(admitted: (window: W) => boolean): boolean {
+    for (const layer of [...this.layers].reverse()) {
+      if (layer.window !== undefined && !admitted(layer.window)) continue;
+      if (layer.take()) return true;
+    }
+    return false;
+  }
+}
+
 let nextKey = 1;
 
 /**
@@ -27,6 +66,17 @@ function unsettled<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
+/** One more on `counter` until the returned end (safe to call twice). */
+function count(counter: Signal<number>): () => void {
+  counter.value += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    counter.value -= 1;
+  };
+}
+
 class Handle implements WindowHandle {
   private closers = new Set<() => void>();
   private isClosed = false;
@@ -35,6 +85,7 @@ class Handle implements WindowHandle {
     readonly kind: 'window' | 'frame',
     readonly windowName: string,
     readonly holds: Signal<number>,
+    readonly writes: Signal<number>,
   ) {}
   closed(): boolean {
     return this.isClosed;
@@ -48,12 +99,15 @@ class Handle implements WindowHandle {
     return () => this.closers.delete(handler);
   }
   hold(): () => void {
-    this.holds.value += 1;
-    let released = false;
+    return count(this.holds);
+  }
+  writing(): () => void {
+    const end = count(this.writes);
+    // A frame that closes takes its writes with it: its window no longer waits on them.
+    const off = this.onClose(end);
     return () => {
-      if (released) return;
-      released = true;
-      this.holds.value -= 1;
+      off();
+      end();
     };
   }
   whileOpen<T>(pending: Promise<T>, late?: (value: T) => void): Promise<T> {
@@ -114,7 +168,8 @@ export interface WinState {
   frames: Signal<FrameState[]>;
   groups: Signal<GroupState[]>;
   holds: Signal<number>;
-  backHandlers: Set<() => void>;
+  /** writes the user started that are still under way, in the window or its frames */
+  writes: Signal<number>;
   statusBar: Signal<{ style: StatusBarStyle; colour: string } | null>;
 }
 
@@ -128,6 +183,7 @@ export function sameParams(a: WindowParams, b: WindowParams): boolean {
 
 function makeWin(options: OpenWinOptions, params: WindowParams): WinState {
   const holds = signal(0);
+  const writes = signal(0);
   return {
     key: nextKey++,
     name: options.name,
@@ -135,11 +191,11 @@ function makeWin(options: OpenWinOptions, params: WindowParams): WinState {
     params,
     animation: options.animation ?? 'none',
     allowEdit: options.allowEdit ?? false,
-    handle: new Handle(options.name, 'window', options.name, holds),
+    handle: new Handle(options.name, 'window', options.name, holds, writes),
     frames: signal([]),
     groups: signal([]),
     holds,
-    backHandlers: new Set(),
+    writes,
     statusBar: signal(null),
   };
 }
@@ -151,6 +207,9 @@ export interface WindowManagerEvents {
 
 export class WindowManager {
   readonly stack = signal<WinState[]>([]);
+  private layers = new BackKeyLayers<WinState>();
+  /** where the host's own layers over the windows take their place in the back key's order */
+  readonly openLayer: OpenLayer = (take) => this.layers.open(take);
 
   constructor(private events: WindowManagerEvents = {}) {}
 
@@ -204,17 +263,16 @@ export class WindowManager {
     for (const win of [...this.stack.value].reverse()) if (win.page === page) this.closeWin(win.name);
   }
 
-  /** The device back key: nothing while the front window is held; its handlers, else it closes. */
+  /**
+   * The device back key: the front-most layer that takes it, else the front window closes. A
+   * window that is held, or whose write is under way, takes no back key, its own layers included:
+   * what it waits on decides. The host's layers over it still close.
+   */
   backKey(): void {
     const win = this.front();
-    if (!win) return;
-    // A held window takes no input, the back key included: the chain it waits on decides.
-    if (win.holds.value > 0) return;
-    if (win.backHandlers.size > 0) {
-      for (const handler of [...win.backHandlers]) handler();
-      return;
-    }
-    this.closeWin(win.name);
+    const open = win !== undefined && win.holds.value === 0 && win.writes.value === 0;
+    if (this.layers.offer((owner) => open && owner === win)) return;
+    if (open) this.closeWin(win.name);
   }
 
   private dispose(win: WinState): void {
@@ -236,7 +294,7 @@ export class WindowManager {
       params: spec.params ?? {},
       rect,
       background,
-      handle: new Handle(spec.name, 'frame', win.name, win.holds),
+      handle: new Handle(spec.name, 'frame', win.name, win.holds, win.writes),
     };
   }
 
@@ -312,11 +370,13 @@ export class WindowManager {
       setFrameGroupIndex: (name, index) => this.setFrameGroupIndex(win, name, index),
       statusBar: (style, colour) => this.setStatusBar(win, style, colour),
       safeAreaTop: () => 0,
-      onBackKey: (handler) => {
-        win.backHandlers.add(handler);
-        const remove = () => win.backHandlers.delete(handler);
-        own.onClose(remove);
-        return remove;
+      onBackKey: (handler: BackHandler) => {
+        const remove = this.layers.open(handler, win);
+        const off = own.onClose(remove);
+        return () => {
+          off();
+          remove();
+        };
       },
     };
   }

@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import type { FakeHost } from '../host/fake';
 import type { ServerReply } from '../server/post';
 import { flush, renderScreen, type Replies, type ScreenUnderTest } from '../../test/renderScreen';
 import { ok, okText } from '../../test/replies';
@@ -174,24 +175,30 @@ const CASES: Array<[string, LateWrite]> = [
   ],
 ];
 
-/**
- * The screen over its list (also opened under a menu caption, and handed back by its filter where
- * it has one), sent as far as its held write.
- */
-async function sentThenClosed(c: LateWrite) {
+/** The screen, opened over what `before` opens, sent as far as its held write. */
+async function sent(c: LateWrite, before?: (host: FakeHost) => void) {
   const h = await renderScreen(c.page, c.params, {
     prefs: c.prefs,
     replies: { ...c.replies, [c.op]: 'hold' },
-    before: (host) => {
-      host.manager.openWin({ name: c.beneath, page: c.beneath });
-      host.manager.openWin({ name: '菜单里的列表', page: c.beneath });
-      if (c.filtered) host.manager.openWin({ ...c.filtered, page: c.beneath });
-    },
+    before,
   });
   // The ready step runs to its end first: a form's lists are asked one after another.
   await flush();
   await c.send(h);
   expect(h.server.held().map((r) => r.name)).toEqual([c.op]);
+  return h;
+}
+
+/**
+ * The screen over its list (also opened under a menu caption, and handed back by its filter where
+ * it has one), sent as far as its held write.
+ */
+async function sentThenClosed(c: LateWrite) {
+  const h = await sent(c, (host) => {
+    host.manager.openWin({ name: c.beneath, page: c.beneath });
+    host.manager.openWin({ name: '菜单里的列表', page: c.beneath });
+    if (c.filtered) host.manager.openWin({ ...c.filtered, page: c.beneath });
+  });
   const lists = h.host.manager.stack.value.filter((w) => w.page === c.beneath);
   h.close();
   // The user has gone on to another screen meanwhile.
@@ -224,5 +231,17 @@ describe('a write whose window closed before its reply', () => {
     await flush(10);
     expect(h.host.manager.stack.value.filter((w) => w.page === c.beneath)).toEqual(lists);
     expect(lists.map((w) => w.handle.closed())).toEqual(lists.map(() => false));
+  });
+});
+
+describe('a write whose user pressed back while it was on its way', () => {
+  it.each(CASES)('%s keeps its window, and the reply leads on from there', async (_, c) => {
+    const h = await sent(c);
+    h.host.backKey();
+    expect(h.host.stack().map((w) => w.page)).toEqual([c.page]);
+    const opened = h.host.callsTo('windows', 'openWin').length;
+    await h.server.release(c.accepted);
+    await flush(10);
+    expect(h.host.callsTo('windows', 'openWin').length).toBeGreaterThan(opened);
   });
 });

@@ -89,6 +89,35 @@ describe('commit', () => {
   });
 });
 
+describe('a write under way', () => {
+  const open = (host: { stack(): Array<{ name: string }> }) => host.stack().map((w) => w.name);
+
+  it.each([
+    ['write', (b: BoundServer) => b.write(Thing, { a: '1' })],
+    ['a held write', (b: BoundServer) => b.write(Thing, { a: '1' }, undefined, { sync: true })],
+    ['commit', (b: BoundServer) => b.commit(Thing, { a: '1' }, () => {})],
+  ] as const)('from %s keeps its window through the back key, to show the reply', async (_label, send) => {
+    const { server, host, bound } = setUp();
+    let shown = false;
+    void send(bound).then(() => (shown = true));
+    host.backKey();
+    expect(open(host)).toEqual(['w']);
+    await server.release({ rCode: '0' });
+    expect(shown).toBe(true);
+    host.backKey();
+    expect(open(host)).toEqual([]);
+  });
+
+  it('ends with a transport failure too, and a read is none', async () => {
+    const { server, host, bound } = setUp();
+    void bound.write(Thing, { a: '1' });
+    await server.release('fail');
+    void bound.post(Thing, { a: '2' });
+    host.backKey();
+    expect(open(host)).toEqual([]);
+  });
+});
+
 describe('a dropped reply', () => {
   // A real collection, not a timing: the flag can be set at run time, and a fresh context hands out gc().
   setFlagsFromString('--expose-gc');

@@ -4,6 +4,10 @@ import type { DialogsPort, WindowHandle } from '../host/ports';
 import type { Operation, Values } from './contract/types';
 import { post, type Outcome, type PostOptions } from './post';
 
+// A write the user started (a record sent, a decision, a clock-in, a change to stored state) goes
+// through write() or commit(): while it is under way the back key leaves its window, so the reply
+// is shown where the user is waiting for it; the window can still be closed by other roads.
+
 export interface BoundServer {
   /** an asynchronous call; its reply is dropped when the window has closed */
   post<K extends string>(
@@ -14,7 +18,8 @@ export interface BoundServer {
   /**
    * A call whose reply changes stored state (the session, the credential store): `apply` runs on
    * the outcome even when the window has closed meanwhile; what the caller draws after the
-   * returned promise is dropped with the window, as for post().
+   * returned promise is dropped with the window, as for post(). A write under way until `apply`
+   * has run.
    */
   commit<K extends string>(
     op: Operation<K, string>,
@@ -23,14 +28,15 @@ export interface BoundServer {
     options?: PostOptions,
   ): Promise<Outcome>;
   /**
-   * A write whose success rebuilds screens beneath its window (a list, a status screen): when the
-   * window has closed before the outcome comes, `afterClose` gets it, to rebuild those still open;
-   * while the window is open the caller goes on as after post(). `sync` holds the screen meanwhile.
+   * A write the user started, under way until its outcome comes. When its window has closed
+   * before that, `afterClose` gets the outcome, to rebuild the screens beneath that its success
+   * changed (a list, a status screen); while the window is open the caller goes on as after
+   * post(). `sync` holds the screen meanwhile.
    */
   write<K extends string>(
     op: Operation<K, string>,
     values: Values<K>,
-    afterClose: (outcome: Outcome) => void,
+    afterClose?: (outcome: Outcome) => void,
     options?: PostOptions & { sync?: boolean },
   ): Promise<Outcome>;
   /** a "synchronous" call: the screen is held (input blocked) until the reply is in */
@@ -48,18 +54,37 @@ export interface BoundServer {
   withProgress<T>(chain: () => Promise<T>, title?: string): Promise<T>;
 }
 
+/** `pending`, marked on its window as a write under way until it settles. */
+function underWay<T>(win: WindowHandle, pending: Promise<T>): Promise<T> {
+  const end = win.writing();
+  // One step, not finally()'s three: the screen goes on with the reply as soon as it would have.
+  return pending.then(
+    (value) => {
+      end();
+      return value;
+    },
+    (error: unknown) => {
+      end();
+      throw error;
+    },
+  );
+}
+
 export function bindServer(win: WindowHandle, dialogs: DialogsPort): BoundServer {
   return {
     post: (op, values, options) => win.whileOpen(post(op, values, options)),
     commit: (op, values, apply, options) =>
       win.whileOpen(
-        post(op, values, options).then(async (outcome) => {
-          await apply(outcome);
-          return outcome;
-        }),
+        underWay(
+          win,
+          post(op, values, options).then(async (outcome) => {
+            await apply(outcome);
+            return outcome;
+          }),
+        ),
       ),
     write: (op, values, afterClose, { sync = false, ...options } = {}) => {
-      const sent = post(op, values, options);
+      const sent = underWay(win, post(op, values, options));
       return win.whileOpen(sync ? sent.finally(win.hold()) : sent, afterClose);
     },
     sync: (op, values, options) => {

@@ -154,7 +154,7 @@ function countPosts(ui: ScreenUnderTest): Map<string, number> {
 
 /**
  * The back action: "返回" when the page has it, else the device back key on its window, which
- * leaves a held window where it is.
+ * leaves a held window, or one whose write is under way, where it is.
  */
 async function checkBack(variant: Variant, ui: Driven, name: string): Promise<string | null> {
   const rule = variant.back ?? 'close';
@@ -167,12 +167,13 @@ async function checkBack(variant: Variant, ui: Driven, name: string): Promise<st
   if (link) fireEvent.click(link);
   else {
     manager.openWin({ name, page: win.page, params: win.params });
-    held = win.holds.value > 0;
+    held = win.holds.value > 0 || win.writes.value > 0;
     manager.backKey();
   }
   await ui.settle();
   const closed = !manager.stack.value.includes(win);
-  // A held window ignores the back key: the chain it waits on decides where it goes.
+  // A held window, or one whose write is under way, ignores the back key: what it waits on decides
+  // where it goes.
   if (held) return closed ? 'back: the back key closed a held window' : null;
   if (rule === 'close' && !closed) return `back: ${link ? '"返回"' : 'the back key'} left the window open`;
   if (rule === 'main' && manager.front()?.name !== 'main') return 'back: "返回" did not bring main forward';

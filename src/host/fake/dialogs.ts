@@ -1,3 +1,4 @@
+import type { OpenLayer } from '../windowStack';
 import { CANCELLED, type DialogOwner, type DialogsPort } from '../ports';
 import { Script, type Recorder } from './script';
 
@@ -16,17 +17,20 @@ export interface FakeDialogs extends DialogsPort {
   holdAlerts(): void;
   /** the same dialogs, belonging to `owner`: its close gives its open ones their cancel answer */
   ownedBy(owner: DialogOwner): DialogsPort;
-  /** the back key over the dialogs: the oldest one held open gets its cancel; false when none is open */
-  dismissFront(): boolean;
 }
 
-export function createFakeDialogs(record: Recorder): FakeDialogs {
+/**
+ * As in the browser, the dialogs held open are one layer of the back key's order (`layers`) from
+ * the first until none is left, and the back key gives the oldest, the one shown, its cancel.
+ */
+export function createFakeDialogs(record: Recorder, layers: OpenLayer): FakeDialogs {
   const alerts: string[] = [];
   const toasts: string[] = [];
   const confirms = new Script<number>(() => 0);
   const sheets = new Script<number>(() => CANCELLED);
   /** the cancels of the dialogs held open by a scripted promise, oldest first */
   const open: Array<() => void> = [];
+  let closeLayer: (() => void) | null = null;
   let progress = 0;
   let holdingAlerts = false;
 
@@ -40,11 +44,19 @@ export function createFakeDialogs(record: Recorder): FakeDialogs {
         const at = open.indexOf(dismiss);
         if (at < 0) return;
         open.splice(at, 1);
+        if (open.length === 0) {
+          closeLayer?.();
+          closeLayer = null;
+        }
         off();
         resolve(value);
       };
       const dismiss = () => settle(cancelled);
       open.push(dismiss);
+      closeLayer ??= layers(() => {
+        open[0]?.();
+        return true;
+      });
       if (owner) off = owner.onClose(dismiss);
       void scripted.then(settle);
     });
@@ -99,10 +111,5 @@ export function createFakeDialogs(record: Recorder): FakeDialogs {
     alwaysActionSheet: (index) => sheets.always(index),
     holdAlerts: () => (holdingAlerts = true),
     ownedBy: (owner) => port(owner),
-    dismissFront: () => {
-      const front = open[0];
-      front?.();
-      return front !== undefined;
-    },
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../../test/renderScreen';
 import type { Unavailable } from '../ports';
 import { createFakeHost, type FakeHost } from '.';
 
@@ -171,5 +172,48 @@ describe('fake dialogs, as the web host keeps them', () => {
     expect([dismissed, host.stack().map((w) => w.name)]).toEqual([true, ['list', 'form']]);
     host.backKey();
     expect(host.stack().map((w) => w.name)).toEqual(['list']);
+  });
+});
+
+describe('the fake back key, as the browser gives it', () => {
+  it("takes the layer opened last first, the host's and the screen's own alike, then the front window", async () => {
+    const host = createFakeHost();
+    host.manager.openWin({ name: 'list', page: 'List' });
+    host.manager.openWin({ name: 'form', page: 'Form' });
+    const win = host.manager.find('form')!;
+    const form = host.bind(win, win.handle);
+    const seen: string[] = [];
+    host.dialogs.holdAlerts();
+    void form.dialogs.alert('提示').then(() => seen.push('alert'));
+    form.media.play('http://s.test/video.mp4');
+    host.scanner.next(new Promise(() => {}));
+    void form.scanner.scan().then((r) => seen.push(`scan: ${'event' in r ? r.event : 'unavailable'}`));
+    form.windows.onBackKey(() => {
+      seen.push('picker');
+      return false;
+    });
+    const names = () => host.stack().map((w) => w.name);
+    const presses: Array<[string[], string[]]> = [];
+    for (let i = 0; i < 4; i++) {
+      host.backKey();
+      await flush();
+      presses.push([[...seen], names()]);
+    }
+    // The picker passes the key on; the player closes without a word.
+    expect(presses).toEqual([
+      [
+        ['picker', 'scan: cancel'],
+        ['list', 'form'],
+      ],
+      [
+        ['picker', 'scan: cancel', 'picker'],
+        ['list', 'form'],
+      ],
+      [
+        ['picker', 'scan: cancel', 'picker', 'picker', 'alert'],
+        ['list', 'form'],
+      ],
+      [['picker', 'scan: cancel', 'picker', 'picker', 'alert', 'picker'], ['list']],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { createFakeDialogs, type FakeDialogs } from './dialogs';
 import { createFakeDownloads, type FakeDownloads } from './downloads';
 import { createFakeLocation, type FakeLocation } from './location';
 import { createFakeMap, type FakeMap } from './map';
+import { createFakeMedia } from './media';
 import { createFakeQr, type FakeQr } from './qr';
 import { createFakeScanner, type FakeScanner } from './scanner';
 import type { Call } from './script';
@@ -40,7 +41,10 @@ export interface FakeHost extends Host {
   progressShown(): boolean;
   /** the host as the screen in window `win` sees it */
   bind(win: WinState, handle: WindowHandle): Host;
-  /** the device back key: a dialog held open first (with its cancel answer), else the front window */
+  /**
+   * the device back key, as the browser's back button gives it: the layer opened last first (a
+   * dialog or a scanner held open, the player, a screen's own layer), else the front window
+   */
   backKey(): void;
 }
 
@@ -60,7 +64,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const manager = new WindowManager();
 
   const services = {
-    dialogs: createFakeDialogs(record),
+    dialogs: createFakeDialogs(record, manager.openLayer),
     prefs: createFakePrefs(record, options.prefs),
     credentials: createFakeCredentials(record, options.credentials),
     cache: createFakeCache(record, options.cacheBytes),
@@ -70,10 +74,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       systemType: options.systemType,
     }),
     camera: createFakeCamera(record),
-    scanner: createFakeScanner(record),
+    scanner: createFakeScanner(record, manager.openLayer),
     location: createFakeLocation(record),
     map: createFakeMap(record),
-    media: { play: (url: string, o?: unknown) => record('media', 'play', [url, o]) },
+    media: createFakeMedia(record, manager.openLayer),
     webView: {
       show: (_element: HTMLElement, url: string) => {
         record('webView', 'show', [url]);
@@ -104,8 +108,6 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       dialogs: dialogs.ownedBy(handle),
       windows: recordingWindows(record, manager.portFor(win, handle)),
     }),
-    backKey: () => {
-      if (!dialogs.dismissFront()) manager.backKey();
-    },
+    backKey: () => manager.backKey(),
   };
 }

@@ -4,14 +4,27 @@ import type { Recorder } from './script';
 
 /** The port with every call but safeAreaTop recorded. */
 export function recordingWindows(record: Recorder, port: WindowsPort): WindowsPort {
-  const wrapped = {} as Record<string, unknown>;
-  for (const [method, fn] of Object.entries(port) as Array<[string, (...a: unknown[]) => unknown]>) {
-    wrapped[method] = (...args: unknown[]) => {
-      if (method !== 'safeAreaTop') record('windows', method, args);
-      return fn(...args);
+  const recorded =
+    <A extends unknown[], R>(method: keyof WindowsPort, call: (...args: A) => R) =>
+    (...args: A): R => {
+      record('windows', method, args);
+      return call(...args);
     };
-  }
-  return wrapped as unknown as WindowsPort;
+  return {
+    openWin: recorded('openWin', port.openWin),
+    closeWin: recorded('closeWin', port.closeWin),
+    closeToRoot: recorded('closeToRoot', port.closeToRoot),
+    closePage: recorded('closePage', port.closePage),
+    rebuildPage: recorded('rebuildPage', port.rebuildPage),
+    historyBack: recorded('historyBack', port.historyBack),
+    openFrame: recorded('openFrame', port.openFrame),
+    closeFrame: recorded('closeFrame', port.closeFrame),
+    openFrameGroup: recorded('openFrameGroup', port.openFrameGroup),
+    setFrameGroupIndex: recorded('setFrameGroupIndex', port.setFrameGroupIndex),
+    statusBar: recorded('statusBar', port.statusBar),
+    safeAreaTop: port.safeAreaTop,
+    onBackKey: recorded('onBackKey', port.onBackKey),
+  };
 }
 
 /** The host's own windows port, bound to no window: it opens and closes windows by name only. */

@@ -1,3 +1,4 @@
+import type { OpenLayer } from '../windowStack';
 import type { DialogsPort, Host } from '../ports';
 import { createWebCamera } from './camera';
 import { createWebDialler } from './dialler';
@@ -10,10 +11,10 @@ import { createWebScanner } from './scanner';
 
 export type Devices = Pick<Host, 'camera' | 'scanner' | 'location' | 'map' | 'dialler' | 'qr'>;
 
-export function createDevices(tileUrl: string | undefined, dialogs: DialogsPort): Devices {
+export function createDevices(tileUrl: string | undefined, dialogs: DialogsPort, layers: OpenLayer): Devices {
   return {
     camera: createWebCamera(),
-    scanner: createWebScanner(),
+    scanner: createWebScanner(layers),
     location: createWebLocation(),
     map: createWebMap(tileUrl),
     dialler: createWebDialler(dialogs),

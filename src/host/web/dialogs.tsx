@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import type { OpenLayer } from '../windowStack';
 import {
   CANCELLED,
   type ActionSheetOptions,
@@ -9,7 +10,8 @@ import {
 
 // In-page dialogs: one modal at a time (queued), toasts on top, a progress layer that blocks input.
 // A dialog belongs to the window that asked for it: that window's close takes it away with its
-// cancel answer, and the back key dismisses the modal in front the same way.
+// cancel answer, and the back key dismisses the modal in front the same way. The queue is one
+// layer of the back key's order from its first modal until it has emptied.
 
 type ModalBody =
   | { kind: 'alert'; text: string; answer: () => void }
@@ -35,9 +37,15 @@ const modals = signal<Modal[]>([]);
 const toasts = signal<Array<{ id: number; text: string }>>([]);
 const progress = signal<{ count: number; title: string }>({ count: 0, title: '' });
 let toastId = 0;
+/** the queue's place in the back key's order, while it holds a modal */
+let closeLayer: (() => void) | null = null;
 
 function finish(modal: Modal): void {
   modals.value = modals.value.filter((m) => m !== modal);
+  if (modals.value.length === 0) {
+    closeLayer?.();
+    closeLayer = null;
+  }
   modal.done();
 }
 
@@ -53,6 +61,7 @@ function cancel(modal: Modal): void {
  * the owner's close cancels it while it is queued or shown.
  */
 function ask<T>(
+  layers: OpenLayer | undefined,
   owner: DialogOwner | undefined,
   cancelled: T,
   make: (answer: (value: T) => void) => ModalBody,
@@ -62,12 +71,13 @@ function ask<T>(
     let off = () => {};
     const modal: Modal = { ...make(resolve), done: () => off() };
     modals.value = [...modals.value, modal];
+    closeLayer ??= layers?.(dismissFront) ?? null;
     if (owner) off = owner.onClose(() => cancel(modal));
   });
 }
 
-/** The back key: the modal in front is dismissed with its cancel answer; false when none is up. */
-export function dismissDialog(): boolean {
+/** The back key: the modal in front is dismissed with its cancel answer. */
+function dismissFront(): boolean {
   const front = modals.value[0];
   if (!front) return false;
   cancel(front);
@@ -81,13 +91,17 @@ export interface WebDialogs extends DialogsPort {
 
 /**
  * The dialogs; those asked through the port itself (by the host's own services, inside a tap)
- * belong to the window `front()` names when they are asked.
+ * belong to the window `front()` names when they are asked. `layers` places them in the back
+ * key's order.
  */
-export function createWebDialogs(front: () => DialogOwner | undefined = () => undefined): WebDialogs {
+export function createWebDialogs(
+  front: () => DialogOwner | undefined = () => undefined,
+  layers?: OpenLayer,
+): WebDialogs {
   const port = (owner: () => DialogOwner | undefined): DialogsPort => ({
-    alert: (text) => ask<void>(owner(), undefined, (answer) => ({ kind: 'alert', text, answer })),
+    alert: (text) => ask<void>(layers, owner(), undefined, (answer) => ({ kind: 'alert', text, answer })),
     confirm: (options: ConfirmOptions) =>
-      ask(owner(), CANCELLED, (answer) => ({
+      ask(layers, owner(), CANCELLED, (answer) => ({
         kind: 'confirm',
         title: options.title ?? '',
         msg: options.msg,
@@ -109,7 +123,7 @@ export function createWebDialogs(front: () => DialogOwner | undefined = () => un
       if (by) off = by.onClose(remove);
     },
     actionSheet: (options: ActionSheetOptions) =>
-      ask(owner(), CANCELLED, (answer) => ({
+      ask(layers, owner(), CANCELLED, (answer) => ({
         kind: 'sheet',
         title: options.title ?? '',
         buttons: options.buttons,
@@ -138,9 +152,25 @@ export function createWebDialogs(front: () => DialogOwner | undefined = () => un
   return { ...port(front), ownedBy: (owner) => port(() => owner) };
 }
 
+/**
+ * A second tap that quickly follows the one that closed a dialog is the same gesture (a double
+ * tap, an impatient tap): for this long after, a shield over the whole app takes it, so it never
+ * reaches what lay beneath, nor the next dialog where the first one was.
+ */
+const TAP_SHIELD_MS = 400;
+const shielded = signal(false);
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
+
+function shieldTaps(): void {
+  shielded.value = true;
+  clearTimeout(shieldTimer);
+  shieldTimer = setTimeout(() => (shielded.value = false), TAP_SHIELD_MS);
+}
+
 /** The click handler of a dialog button: closes the dialog, then answers. */
 function answer(modal: Modal, index: number) {
   return () => {
+    shieldTaps();
     finish(modal);
     if (modal.kind === 'alert') modal.answer();
     else modal.answer(index);
@@ -213,6 +243,7 @@ export function DialogLayer() {
           </div>
         ))}
       </div>
+      {shielded.value && <div class="host-tap-shield" aria-hidden="true" />}
     </>
   );
 }

@@ -1,18 +1,18 @@
 import { hydrate, render } from 'preact';
 import type { Config } from '../../config';
+import type { OpenLayer } from '../windowStack';
 import type { Host, WindowHandle } from '../ports';
 import { mathRandom, seededRandom } from '../random';
 import { WindowManager, type WinState } from '../windowStack';
 import { createWebCache } from './cache';
 import { createWebCredentials } from './credentials';
 import { createWebDevice } from './device';
-import { createWebDialogs, dismissDialog, type WebDialogs } from './dialogs';
+import { createWebDialogs, type WebDialogs } from './dialogs';
 import { createWebDownloads } from './downloads';
-import { createWebMedia, dismissMedia } from './media';
+import { createWebMedia } from './media';
 import { createWebPrefs } from './prefs';
 import { lazyDevices } from './lazyDevices';
 import { reloadApp } from './reload';
-import { dismissLayer } from './layers';
 import { createWebView } from './webView';
 import { openStartPages, type StartPages } from './startWindows';
 import { HostRoot, type PageLoader } from './view';
@@ -32,25 +32,30 @@ function setThemeColour(colour: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
 }
 
-/** The browser's back button acts as the device back key for the window in front. */
-function wireBackKey(manager: WindowManager): void {
+/**
+ * The browser's back button acts as the device back key: each press takes the history entry pushed
+ * here, and a new one is pushed in its place, so the browser never leaves the app.
+ */
+export function wireBackKey(manager: Pick<WindowManager, 'backKey'>): void {
   history.pushState({ vornask: true }, '');
   window.addEventListener('popstate', () => {
-    // What lies over the windows takes the back key first, topmost first: the scanner, a dialog
-    // (with its cancel answer), the player.
-    if (!dismissLayer() && !dismissDialog() && !dismissMedia()) manager.backKey();
+    manager.backKey();
     history.pushState({ vornask: true }, '');
   });
 }
 
-/** `front` names the window in front: the host's own dialogs (the dialler's question) belong to it. */
+/**
+ * `front` names the window in front: the host's own dialogs (the dialler's question) belong to it.
+ * `layers` places the host's layers over the windows in the back key's order.
+ */
 export function createWebServices(
   config: Config,
-  front: () => WindowHandle | undefined = () => undefined,
+  front: () => WindowHandle | undefined,
+  layers: OpenLayer,
 ): Services {
-  const dialogs = createWebDialogs(front);
+  const dialogs = createWebDialogs(front, layers);
   const { preload, ...devices } = lazyDevices(() =>
-    import('./devices').then((m) => m.createDevices(config.tileUrl, dialogs)),
+    import('./devices').then((m) => m.createDevices(config.tileUrl, dialogs, layers)),
   );
   // Wanted only by screens after the log-in: fetched once the start pages are live and on screen,
   // never while they start nor while they answer their first tap.
@@ -62,7 +67,7 @@ export function createWebServices(
     cache: createWebCache(),
     device: createWebDevice(),
     ...devices,
-    media: createWebMedia(),
+    media: createWebMedia(layers),
     webView: createWebView(),
     downloads: createWebDownloads(),
     random: config.randomSeed !== undefined ? seededRandom(config.randomSeed) : mathRandom,
@@ -81,7 +86,7 @@ export function startWebHost(
   start: StartPages,
 ): WindowManager {
   const manager = new WindowManager({ statusBar: setThemeColour });
-  const services = createWebServices(config, () => manager.front()?.handle);
+  const services = createWebServices(config, () => manager.front()?.handle, manager.openLayer);
   const hosts = new WeakMap<WindowHandle, Host>();
   const hostFor = (win: WinState, handle: WindowHandle): Host => {
     let host = hosts.get(handle);

@@ -1,20 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { BackKeyLayers } from '../windowStack';
 import { createWebMedia } from './media';
 import { createWebView } from './webView';
 
 describe('video player', () => {
-  it('plays a web address with its title and closes', () => {
-    const media = createWebMedia();
+  const layers = new BackKeyLayers<never>();
+  const backKey = () => layers.offer(() => false);
+  const media = createWebMedia((take) => layers.open(take));
+
+  it('plays a web address with its title and closes, by its button or the back key', () => {
     act(() => media.play('http://s.test/~a.webm', { title: '<b>安全</b>' }));
     const player = screen.getByRole('dialog', { name: '<b>安全</b>' });
     expect(player.querySelector('video')?.getAttribute('src')).toBe('http://s.test/~a.webm');
     act(() => void fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(backKey()).toBe(false);
+
+    act(() => media.play('http://s.test/~a.webm'));
+    act(() => media.play('http://s.test/~b.webm'));
+    act(() => void expect(backKey()).toBe(true));
+    expect([screen.queryByRole('dialog'), backKey()]).toEqual([null, false]);
   });
 
   it.each(['javascript:alert(1)', 'data:video/webm;base64,AA', ''])('never loads %j', (url) => {
-    act(() => createWebMedia().play(url));
+    act(() => media.play(url));
     expect(document.querySelector('video')).toBeNull();
   });
 });

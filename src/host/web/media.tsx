@@ -1,23 +1,21 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { isWebAddress } from '../../lib/webAddress';
+import type { OpenLayer } from '../windowStack';
 import type { MediaPort } from '../ports';
 
 // The video player: one overlay over the whole app, with the title in a head bar and the
-// browser's own controls and progress at the foot.
+// browser's own controls and progress at the foot. While it plays, it takes the back key.
 
 const playing = signal<{ url: string; title: string } | null>(null);
 let layer: HTMLElement | null = null;
+/** the player's place in the back key's order, while it plays */
+let closeLayer: (() => void) | null = null;
 
 function close(): void {
   playing.value = null;
-}
-
-/** The back key closes the player first, before any window. */
-export function dismissMedia(): boolean {
-  if (!playing.value) return false;
-  close();
-  return true;
+  closeLayer?.();
+  closeLayer = null;
 }
 
 function MediaLayer() {
@@ -44,12 +42,18 @@ function mountLayer(): void {
   render(<MediaLayer />, layer);
 }
 
-export function createWebMedia(): MediaPort {
+export function createWebMedia(layers: OpenLayer): MediaPort {
   return {
     play(url, options) {
       // Only web addresses reach the player: a data or script address is never loaded.
       if (!isWebAddress(url)) return;
       mountLayer();
+      // Playing something else comes to the front anew.
+      closeLayer?.();
+      closeLayer = layers(() => {
+        close();
+        return true;
+      });
       playing.value = { url, title: options?.title ?? '' };
     },
   };

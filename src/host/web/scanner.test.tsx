@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pick, pictureFile, stubPictures, watchChoosers, type StubPicture } from '../../../test/pictureStubs';
 import { codeModules, toPixels } from '../../../test/qrPictures';
+import { BackKeyLayers } from '../windowStack';
 import type { ScanResult } from '../ports';
-import { dismissLayer as dismissScanner } from './layers';
 import { createWebScanner } from './scanner';
 import { readingSizes } from './scannerLayer';
 
@@ -33,9 +33,13 @@ function fakeCamera(outcome: 'granted' | 'refused') {
   return { stop, getUserMedia, stream };
 }
 
+// The back key over no window: only the host's own layers take it.
+const layers = new BackKeyLayers<never>();
+const backKey = () => layers.offer(() => false);
+
 async function openScanner() {
   let result: ScanResult | undefined;
-  const answer = createWebScanner()
+  const answer = createWebScanner((take) => layers.open(take))
     .scan()
     .then((r) => (result = r));
   await screen.findByRole('dialog', { name: '扫描二维码' });
@@ -47,7 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dismissScanner();
+  backKey();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -179,18 +183,21 @@ describe('web scanner', () => {
     const scan = await openScanner();
     let dismissed = false;
     act(() => {
-      dismissed = dismissScanner();
+      dismissed = backKey();
     });
     expect(dismissed).toBe(true);
     await scan.answer;
     expect(scan.answered()).toEqual({ event: 'cancel' });
-    expect(dismissScanner()).toBe(false);
+    expect(backKey()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('answers unavailable without a canvas', async () => {
     stubPictures({ canvas: false });
-    expect(await createWebScanner().scan()).toEqual({ unavailable: true, reason: expect.any(String) });
+    expect(await createWebScanner(() => () => {}).scan()).toEqual({
+      unavailable: true,
+      reason: expect.any(String),
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
+import type { OpenLayer } from '../windowStack';
 import type { ScannerPort, Unavailable } from '../ports';
-import { setLayer } from './layers';
 import { missingPictureSupport } from './picture';
 
 // The code scanner. Its full-screen layer and the QR decoder load on the first scan, so start-up
-// carries only this.
+// carries only this. While open, the layer takes the back key as a cancel.
 
 const unavailable = (reason: string): Unavailable => ({ unavailable: true, reason });
 
-export function createWebScanner(): ScannerPort {
+export function createWebScanner(layers: OpenLayer): ScannerPort {
   return {
     async scan() {
       const missing = missingPictureSupport();
@@ -19,7 +19,10 @@ export function createWebScanner(): ScannerPort {
         return unavailable('the code reader could not be loaded');
       }
       const { result, cancel } = layer.openScanner();
-      const remove = setLayer(cancel);
+      const remove = layers(() => {
+        cancel();
+        return true;
+      });
       try {
         return await result;
       } finally {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../test/renderScreen';
 import { createFakeHost } from '../fake';
 import { CANCELLED, ROOT_WINDOW, type DialogsPort } from '../ports';
-import { createWebDialogs, dismissDialog } from './dialogs';
+import { createWebDialogs } from './dialogs';
 import hostCss from './host.css?raw';
 import { HostRoot, type PageLoader } from './view';
 
@@ -286,31 +286,63 @@ describe('dialogs as the user sees them', () => {
     expect(answers.at(-1)).toEqual(['late alert']);
     expect(screen.queryByText('迟到的提示')).toBeNull();
     expect(screen.queryByText('迟到的消息')).toBeNull();
-    act(() => void dismissDialog());
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
   });
 
   it.each([
     ['an alert', (d: DialogsPort) => d.alert('提示一'), undefined],
     ['a confirm', (d: DialogsPort) => d.confirm({ msg: '提示一' }), CANCELLED],
     ['an action sheet', (d: DialogsPort) => d.actionSheet({ title: '提示一', buttons: ['拍照'] }), CANCELLED],
-  ] as const)('the back key dismisses %s in front with its cancel answer', async (_, ask, cancelled) => {
-    await mount();
-    const dialogs = createWebDialogs();
-    const answers: unknown[] = [];
-    act(() => {
-      void ask(dialogs).then((answer) => answers.push(answer));
-      void dialogs.alert('提示二');
-    });
-    await act(async () => {
-      expect(dismissDialog()).toBe(true);
-      await flush();
-    });
-    expect(answers).toEqual([cancelled]);
-    expect(screen.queryByText('提示一')).toBeNull();
-    expect(seen(screen.getByText('提示二'))).toBe(true);
-    act(() => expect(dismissDialog()).toBe(true));
-    expect(dismissDialog()).toBe(false);
-  });
+  ] as const)(
+    'the back key dismisses %s in front with its cancel answer, and the window once none is left',
+    async (_, ask, cancelled) => {
+      const { manager } = await mount();
+      act(() => manager.openWin({ name: 'list', page: 'List' }));
+      const dialogs = createWebDialogs(() => manager.front()?.handle, manager.openLayer);
+      const answers: unknown[] = [];
+      act(() => {
+        void ask(dialogs).then((answer) => answers.push(answer));
+        void dialogs.alert('提示二');
+      });
+      await act(async () => {
+        manager.backKey();
+        await flush();
+      });
+      expect(answers).toEqual([cancelled]);
+      expect(screen.queryByText('提示一')).toBeNull();
+      expect(seen(screen.getByText('提示二'))).toBe(true);
+      act(() => manager.backKey());
+      expect([screen.queryByText('提示二'), manager.find('list')?.handle.closed()]).toEqual([null, false]);
+      act(() => manager.backKey());
+      expect(manager.find('list')).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['an alert', (d: DialogsPort) => d.alert('提示一'), '确定'],
+    ['a confirm', (d: DialogsPort) => d.confirm({ msg: '提示一' }), '取消'],
+    ['an action sheet', (d: DialogsPort) => d.actionSheet({ buttons: ['拍照'] }), '拍照'],
+  ] as const)(
+    'a tap that closes %s leaves a shield over the app for a moment; the back key leaves none',
+    async (_, ask, button) => {
+      const { manager } = await mount();
+      const dialogs = createWebDialogs(() => manager.front()?.handle, manager.openLayer);
+      const shield = () => document.querySelector('.host-tap-shield');
+      vi.useFakeTimers();
+      try {
+        act(() => void ask(dialogs));
+        act(() => void fireEvent.click(screen.getByRole('button', { name: button })));
+        expect(shield()).not.toBeNull();
+        act(() => void vi.advanceTimersByTime(400));
+        expect(shield()).toBeNull();
+        act(() => void ask(dialogs));
+        act(() => manager.backKey());
+        expect(shield()).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it("the host's own dialogs belong to the window in front when they are asked", async () => {
     const { manager } = await mount();

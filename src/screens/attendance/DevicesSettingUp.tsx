@@ -2,6 +2,7 @@ import { useMemo } from 'preact/hooks';
 import { useHost } from '../../host/context';
 import { JudgmentEquipment, UnbindDevice } from '../../server/contract/attendance';
 import { reportFailure } from '../../server/failure';
+import type { Outcome } from '../../server/post';
 import { hasRecords, okCode, text } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { scanCode } from '../../ui/codeScan';
@@ -19,11 +20,11 @@ export default function DevicesSettingUp() {
   const server = useServer();
   const once = useMemo(inFlight, []);
 
-  /** Scans a device's code and asks the server under the progress indicator; null when nothing was read. */
-  async function askAboutDevice(op: typeof JudgmentEquipment | typeof UnbindDevice) {
+  /** Scans a device's code and sends it under the progress indicator; null when nothing was read. */
+  async function askAboutDevice(send: (values: { SerialNumber: string }) => Promise<Outcome>) {
     const SerialNumber = await scanCode(host);
     if (SerialNumber === null) return null;
-    const outcome = await server.withProgress(() => server.post(op, { SerialNumber }));
+    const outcome = await server.withProgress(() => send({ SerialNumber }));
     if (outcome.failure) {
       reportFailure(host.dialogs, outcome.failure);
       return null;
@@ -33,7 +34,7 @@ export default function DevicesSettingUp() {
 
   function BindingDevice() {
     void once(async () => {
-      const asked = await askAboutDevice(JudgmentEquipment);
+      const asked = await askAboutDevice((values) => server.post(JudgmentEquipment, values));
       if (!asked) return;
       const code = text(asked.reply.rCode);
       if (code === '0' && !hasRecords(asked.reply))
@@ -45,7 +46,7 @@ export default function DevicesSettingUp() {
 
   function UnbindingEquipment() {
     void once(async () => {
-      const asked = await askAboutDevice(UnbindDevice);
+      const asked = await askAboutDevice((values) => server.write(UnbindDevice, values));
       if (!asked) return;
       if (!okCode(asked.reply)) return void host.dialogs.alert('解绑失败！');
       void host.dialogs.alert(hasRecords(asked.reply) ? '解绑成功！' : '该设备还未绑定人员，无法解绑！');

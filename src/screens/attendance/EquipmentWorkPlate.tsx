@@ -39,7 +39,7 @@ export default function EquipmentWorkPlate() {
     const worker = firstRecord(JudgePersonnelAttendanceWorkerID, judged.reply);
     // "1" or no code says the worker may not be bound; any other code with the worker's row, that they may.
     if (code === '1' || code === '' || !worker) return { say: NOT_BINDABLE_TEXT };
-    const bound = await server.post(PersonnelBindingEquipment, { SerialNumber, ...worker });
+    const bound = await server.write(PersonnelBindingEquipment, { SerialNumber, ...worker });
     if (bound.failure) return { failure: bound.failure };
     return okCode(bound.reply) ? { bound: worker.WorkerName } : { say: BIND_REFUSED_TEXT };
   }

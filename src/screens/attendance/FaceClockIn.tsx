@@ -62,7 +62,7 @@ export default function FaceClockIn() {
       const taken = await takePicture(host, CAPTURE);
       if (!taken) return;
       await change(
-        () => server.post(Face_Registration, { imgData64: taken.picture.base64, userid: session.read().ID }),
+        () => server.write(Face_Registration, { imgData64: taken.picture.base64, userid: session.read().ID }),
         '上传成功！',
       );
     });
@@ -74,7 +74,7 @@ export default function FaceClockIn() {
     void once(async () => {
       if (!(await confirmed(host.dialogs, '您确定删除该人脸吗？'))) return;
       const { user_id, group_id, face_token } = face;
-      await change(() => server.post(Face_FaceDelete, { user_id, group_id, face_token }), '删除成功！');
+      await change(() => server.write(Face_FaceDelete, { user_id, group_id, face_token }), '删除成功！');
     });
   }
 

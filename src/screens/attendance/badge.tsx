@@ -8,7 +8,7 @@ export const SCAN_PICTURE = 'image/scan.svg';
 
 /** The badge form of the clock-in: the server's message when recorded; null when refused or unanswered. */
 export async function clockInByBadge(server: BoundServer, WorkerNo: string): Promise<string | null> {
-  const outcome = await server.post(InsertClockInByBadge, { WorkerNo });
+  const outcome = await server.write(InsertClockInByBadge, { WorkerNo });
   return outcome.reply && okCode(outcome.reply) ? message(outcome.reply) : null;
 }
 

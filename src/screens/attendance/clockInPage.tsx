@@ -104,7 +104,7 @@ export function useClockInScreen(): ClockInScreen {
   }, []);
 
   async function Gxzffd(lng: number, lat: number, refused: 'busy' | 'message') {
-    const outcome = await server.post(InsertClockIn, {
+    const outcome = await server.write(InsertClockIn, {
       WorkerID: session.read().ID,
       WorkGPS: workGPS({ lng, lat }),
     });

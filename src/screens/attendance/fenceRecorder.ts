@@ -179,7 +179,10 @@ export function useFenceRecorder(map: MapHandle): FenceRecorder {
         return reply !== undefined && okCode(reply);
       },
       async saveFence() {
-        const { reply } = await server.post(InsertGpsElectronic, { StrGPS: '', RECID: session.read().RECID });
+        const { reply } = await server.write(InsertGpsElectronic, {
+          StrGPS: '',
+          RECID: session.read().RECID,
+        });
         return reply !== undefined && okCode(reply);
       },
       drawWalk: (points, user) =>

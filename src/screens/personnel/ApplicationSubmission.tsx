@@ -75,7 +75,7 @@ export default function ApplicationSubmission() {
       }),
     },
     async (form) => {
-      const outcome = await server.post(Submitapplication, {
+      const outcome = await server.write(Submitapplication, {
         // The worker applies as the signed-in account, whatever the screen shows.
         IDNo: session.read().UserName,
         Contrid: form.team,

@@ -70,13 +70,13 @@ export function RegistrationPassword({ existing }: RegistrationPasswordProps) {
       nationval: params.nationval,
     };
     return existing
-      ? server.post(InsertPersonnelRegistrationExisting, {
+      ? server.write(InsertPersonnelRegistrationExisting, {
           ...person,
           state: '1',
           AppendixPhoto1: onFile.value?.card ?? '',
           HeadPortrait: params.HeadPortrait,
         })
-      : server.post(InsertPersonnelRegistration, {
+      : server.write(InsertPersonnelRegistration, {
           ...person,
           HeadPortrait: params.HeadPortrait,
           FrontOfIDCard: params.FrontOfIDCard,

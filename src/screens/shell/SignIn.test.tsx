@@ -1,6 +1,12 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, renderScreen, storedSession, type Replies } from '../../../test/renderScreen';
+import {
+  flush,
+  renderScreen,
+  storedSession,
+  type Replies,
+  type ScreenUnderTest,
+} from '../../../test/renderScreen';
 import { ok } from '../../../test/replies';
 import type { RotateVerifyProps } from '../../ui/rotate/RotateVerify';
 
@@ -48,6 +54,15 @@ const mainOpened = (h: Awaited<ReturnType<typeof mount>>) =>
 
 function type(label: string, value: string) {
   fireEvent.input(screen.getByLabelText(label), { target: { value } });
+}
+
+/** Types the account, taps "登 陆" and solves the check. */
+async function logIn(name: string, pw: string) {
+  type('用户名', name);
+  type('密码', pw);
+  fireEvent.click(screen.getByText('登 陆'));
+  fireEvent.click(await screen.findByText('solve'));
+  await flush();
 }
 
 describe('automatic log-in', () => {
@@ -121,11 +136,7 @@ describe('automatic log-in', () => {
 
   it('keeps the form usable while it is in flight', async () => {
     const h = await mount({ PersonalInformation: ['hold', ok([account])] }, stored, secret);
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     expect(h.server.to('PersonalInformation')).toHaveLength(2);
     expect(mainOpened(h)).toBe(true);
   });
@@ -171,11 +182,7 @@ describe('typed log-in', () => {
     async (_l, reply, message) => {
       resets.count = 0;
       const h = await mount({ PersonalInformation: reply });
-      type('用户名', 'ls');
-      type('密码', 'bad');
-      fireEvent.click(screen.getByText('登 陆'));
-      fireEvent.click(await screen.findByText('solve'));
-      await flush();
+      await logIn('ls', 'bad');
       expect(h.host.alerts).toEqual([message]);
       expect(resets.count).toBe(1);
       expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
@@ -187,11 +194,7 @@ describe('typed log-in', () => {
 
   it('a transport failure alerts the error object and hides the progress indicator', async () => {
     const h = await mount({ PersonalInformation: 'fail' });
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     expect(h.host.alerts[0]).toContain('network error');
     expect(h.host.progressShown()).toBe(false);
   });
@@ -203,11 +206,7 @@ describe('typed log-in', () => {
       {},
       { replies: { PersonalInformation: 'hold' }, windowName: 'main' },
     );
-    type('用户名', 'ls');
-    type('密码', 'pw');
-    fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(await screen.findByText('solve'));
-    await flush();
+    await logIn('ls', 'pw');
     expect(h.host.progressShown()).toBe(true);
     h.close();
     expect(h.host.progressShown()).toBe(false);
@@ -215,14 +214,35 @@ describe('typed log-in', () => {
     expect(h.host.callsTo('windows', 'openWin')).toEqual([]);
   });
 
-  it('closing the dialog sends nothing', async () => {
-    const h = await mount({});
+  /** As after a log-out: the log-in page in a window of its own, which the back key could close. */
+  const inWindow = (replies: Replies) => renderScreen('SignIn', {}, { replies, windowName: 'Signin' });
+
+  it.each([
+    ['"×"', () => fireEvent.click(screen.getByLabelText('关闭'))],
+    ['the back key', (h: ScreenUnderTest) => act(() => h.host.backKey())],
+  ])('closing the dialog by %s sends nothing and keeps the page as typed', async (_, close) => {
+    const h = await inWindow({});
     type('用户名', 'ls');
     type('密码', 'pw');
     fireEvent.click(screen.getByText('登 陆'));
-    fireEvent.click(screen.getByLabelText('关闭'));
+    close(h);
     expect(screen.getByRole('dialog', { hidden: true }).hidden).toBe(true);
     expect(h.server.requests).toHaveLength(0);
+    expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('pw');
+    expect(h.host.stack().map((w) => w.name)).toEqual(['Signin']);
+  });
+
+  it('the back key while the log-in runs does nothing; the reply then opens main', async () => {
+    const h = await inWindow({ PersonalInformation: 'hold' });
+    await logIn('ls', 'pw');
+    act(() => h.host.backKey());
+    expect([screen.getByRole('dialog').hidden, h.host.stack().map((w) => w.name)]).toEqual([
+      false,
+      ['Signin'],
+    ]);
+    await h.server.release(ok([account]));
+    await flush();
+    expect(mainOpened(h)).toBe(true);
   });
 
   it('a paste into the password field is blocked', async () => {

@@ -1,13 +1,14 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { useHost, useWindow } from '../../host/context';
 import { PersonalInformation } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
+import type { Outcome } from '../../server/post';
 import { useServer } from '../../server/useServer';
+import { useBackLayer } from '../../ui/backLayer';
 import { WRITERS, type SessionKey } from '../../session/session';
 import { useSession } from '../../session/useSession';
 import { BoundInput } from '../../ui/forms/BoundInput';
-import { inFlight } from '../../ui/guards';
 import { MAIN_WINDOW, openPage, reopenMain } from '../../ui/navigation';
 import { RotateVerifyLater } from '../../ui/deferred';
 import { DEFAULT_TIP, RotateVerifyController } from '../../ui/rotate/rotateCheck';
@@ -30,8 +31,8 @@ export default function SignIn() {
   const userName = useSignal('');
   const password = useSignal('');
   const dialogOpen = useSignal(false);
-  const once = useMemo(inFlight, []);
   const check = useMemo(() => new RotateVerifyController(), []);
+  const loggingIn = useRef(false);
 
   function openMain() {
     // Inside the main window (no session) the log-in must rebuild it rather than bring it forward.
@@ -59,6 +60,9 @@ export default function SignIn() {
     dialogOpen.value = false;
   }
 
+  // The back key closes the check as its "×" does.
+  useBackLayer(dialogOpen.value, closeDialog);
+
   function GetMain() {
     if (userName.value === '' || password.value === '') {
       void host.dialogs.alert('用户名密码不能为空！');
@@ -68,12 +72,20 @@ export default function SignIn() {
   }
 
   async function typedLogin() {
-    const outcome = await once(() =>
-      server.withProgress(() =>
+    // One at a time: a second solve while the first is answered sends nothing.
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    // The log-in writes the session: while it runs the back key waits for its reply, as for a write.
+    const end = win.writing();
+    let outcome: Outcome;
+    try {
+      outcome = await server.withProgress(() =>
         server.post(PersonalInformation, { UserName: userName.value, Password: password.value }),
-      ),
-    );
-    if (!outcome) return;
+      );
+    } finally {
+      loggingIn.current = false;
+      end();
+    }
     const result = loginOutcome(outcome);
     if (result.kind === 'account') {
       await session.write(result.account, WRITERS.typedLogin satisfies readonly SessionKey[]);

@@ -97,8 +97,9 @@ export default function Main() {
   }
 
   // The log-in page lies beneath: the back key leaves the home window where it is, and only the
-  // log-out leads back there. Taken with the first draw, so no back key finds the window without it.
-  useLayoutEffect(() => host.windows.onBackKey(() => {}), []);
+  // log-out leads back there. Taken with the first draw, so no back key finds the window without it;
+  // a layer drawn over the window later (the log-in page's rotate check) takes the key before it.
+  useLayoutEffect(() => host.windows.onBackKey(() => true), []);
 
   useEffect(() => {
     host.windows.statusBar('dark', MAIN_COLOUR);

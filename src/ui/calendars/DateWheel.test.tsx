@@ -1,15 +1,18 @@
 import { signal } from '@preact/signals';
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInWindow } from '../../../test/renderScreen';
 import { DateWheelField } from './DateWheel';
 
 const now = () => new Date(2025, 5, 18, 9, 0);
 
 function mount(kind: 'selectYY_MM_DD' | 'selectDate_YM', text = '', onChoose?: (c: unknown) => void) {
   const value = signal(text);
-  render(<DateWheelField kind={kind} bind={value} placeholder="请选择" now={now} onChoose={onChoose} />);
+  const { host } = renderInWindow(
+    <DateWheelField kind={kind} bind={value} placeholder="请选择" now={now} onChoose={onChoose} />,
+  );
   const field = screen.getByPlaceholderText('请选择') as HTMLInputElement;
-  return { value, field };
+  return { value, field, host };
 }
 
 const selected = (wheel: string) =>
@@ -75,12 +78,19 @@ describe('date-wheel field', () => {
     expect([selected('年'), selected('月'), selected('日')]).toEqual(['2024', '02', '29']);
   });
 
-  it('keeps the start fixed when the field is bound, and cancel leaves the field', () => {
-    const { field, value } = mount('selectDate_YM');
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the back key', (back: () => void) => act(back)],
+  ])('keeps the start fixed when the field is bound, and %s leaves the field and the window', (_, cancel) => {
+    const { field, value, host } = mount('selectDate_YM');
     value.value = '2025-05';
     fireEvent.click(field);
     expect([selected('年'), selected('月')]).toEqual(['2025', '01']);
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(value.value).toBe('2025-05');
+    pick('月', '03');
+    cancel(() => host.backKey());
+    expect([screen.queryByRole('dialog'), value.value, host.stack().length]).toEqual([null, '2025-05', 1]);
+    // Closed, the picker no longer takes the key: the window goes.
+    host.backKey();
+    expect(host.stack()).toEqual([]);
   });
 });

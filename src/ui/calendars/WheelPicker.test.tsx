@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInWindow } from '../../../test/renderScreen';
 import { OptionWheelField } from './WheelPicker';
 
 const ENTRIES = [
@@ -9,7 +10,7 @@ const ENTRIES = [
 
 function mount(chosen: string) {
   const onChoose = vi.fn();
-  render(
+  const { host } = renderInWindow(
     <OptionWheelField
       id="f"
       title="定位模式"
@@ -24,7 +25,7 @@ function mount(chosen: string) {
     fireEvent.click(field);
     return within(screen.getByRole('dialog', { name: '定位模式' }));
   };
-  return { field, open, onChoose };
+  return { field, open, onChoose, host };
 }
 
 describe('one-wheel field', () => {
@@ -38,14 +39,17 @@ describe('one-wheel field', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens at the first entry before any choice, and cancel tells nothing', () => {
-    const { field, open, onChoose } = mount('');
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the back key', (back: () => void) => act(back)],
+  ])('opens at the first entry before any choice, and %s tells nothing', (_, cancel) => {
+    const { field, open, onChoose, host } = mount('');
     expect(field.value).toBe('');
     const wheel = open();
     expect(wheel.getByRole('option', { selected: true }).textContent).toBe('自动');
     fireEvent.click(wheel.getByRole('option', { name: '手动' }));
-    fireEvent.click(wheel.getByRole('button', { name: '取消' }));
+    cancel(() => host.backKey());
     expect(onChoose).not.toHaveBeenCalled();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([screen.queryByRole('dialog'), field.value, host.stack().length]).toEqual([null, '', 1]);
   });
 });

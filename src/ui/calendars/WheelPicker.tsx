@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { clampIndex } from '../../lib/clampIndex';
+import { useBackLayer } from '../backLayer';
 import type { OptionEntry } from '../forms/Select';
 import './WheelPicker.css';
 
@@ -18,8 +19,9 @@ export interface WheelPickerProps {
   onCancel(): void;
 }
 
-/** The cascading wheel picker: a title, one wheel per level, "取消" and "确定". */
+/** The cascading wheel picker: a title, one wheel per level, "取消" and "确定"; the back key cancels it. */
 export function WheelPicker({ title, labels, columns, clamp, start, onConfirm, onCancel }: WheelPickerProps) {
+  useBackLayer(true, onCancel);
   const position = useSignal(clamp(start));
   const shown = columns(position.value);
   function choose(wheel: number, index: number) {
