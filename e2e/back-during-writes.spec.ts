@@ -5,7 +5,7 @@ import { takePhoto } from './pictures';
 import { contractPage, fillPost, openPendingIntake, openReview, readBankCard } from './workerRecords';
 import { addEvidence, confirm, dismissAlert, holdRequests, login, openMenu, win } from './support';
 import { BANK_CARDS } from '../standin/cardFixtures';
-import { REGISTRATION } from '../standin/people';
+import { REGISTRATION } from '../standin/model/people';
 
 // Back pressed while a write the user started is on its way to the server leaves the screen where
 // it is: the reply then says what it says and leads on as it does when nobody pressed back.

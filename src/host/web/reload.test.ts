@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowManager } from '../windowStack';
 import { createWebServices } from './index';
 
 const CONFIG = {
@@ -21,7 +22,8 @@ function watchedReload(answer: () => Promise<Response>) {
     }),
   );
   vi.spyOn(window.location, 'reload').mockImplementation(() => calls.push(['reload']));
-  createWebServices(CONFIG).app.reload();
+  const manager = new WindowManager();
+  createWebServices(CONFIG, () => undefined, manager.openLayer).app.reload();
   return calls;
 }
 
