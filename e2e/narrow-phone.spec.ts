@@ -2,13 +2,22 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CARDS } from '../standin/cardFixtures';
 import { withPhoneFont } from './cjkFont';
-import { coveredControls, rowsOutOfLine, stampsSpilling, tokensBroken } from './layout';
+import { SITE, standAt } from './attendance';
+import {
+  coveredControls,
+  outOfReach,
+  rowsOutOfLine,
+  shownUnderButton,
+  stampsSpilling,
+  tokensBroken,
+} from './layout';
 import { addEvidence, homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
 
-// A narrow phone (375 px wide) with a phone's Chinese font: what the lists and forms draw stays
-// readable. A stamp holds its longest text inside its circle; a card, a details line, a shown form
-// value or a dialog's message never breaks a number, a date or a code; a form row keeps its label
-// beside its field.
+// A narrow phone (375 px wide, and where said the narrowest, 320 px) with a phone's Chinese font:
+// what the lists and forms draw stays readable. A stamp holds its longest text inside its circle; a
+// card, a details line, a shown form value or a dialog's message never breaks a number, a date or a
+// code; a form row keeps its label beside its field; a button floating over a list covers none of
+// its rows.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -80,6 +89,29 @@ test("the real-name query's details and the registration status keep every numbe
   await expect(status.locator('.form-shown').first()).toBeVisible();
   expect(await brokenIn(status.locator('.form-row, .status-reason'))).toEqual([]);
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 812, height: 375 },
+])
+  for (const caption of ['考勤打卡', '人脸考勤'])
+    test(`the round button of ${caption} covers none of the clock-ins at ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await standAt(page, SITE);
+      await login(page, 'worker');
+      await withPhoneFont(page);
+      const screen = await openMenu(page, caption);
+      const list = screen.locator('.att-clock-ins');
+      const rows = list.locator('li');
+      await expect(rows.first()).toBeVisible();
+      const button = screen.getByRole('button', { name: '点击签到' });
+      expect(await shownUnderButton(list, button)).toEqual([]);
+      // Scrolled to its end, the list's last rows pass where the button stands.
+      expect(await outOfReach(page, list, [rows.last()])).toEqual([]);
+      expect(await shownUnderButton(list, button)).toEqual([]);
+    });
 
 test('the form rows stand each label beside its field, nothing over either', async ({ page }) => {
   await login(page, 'noUnit');
