@@ -78,15 +78,17 @@ export function stampsSpilling(area: Locator): Promise<string[]> {
 }
 
 /**
- * The numbers, dates and codes in `area` drawn across more than one line: each run of letters and
- * digits, with the signs that join them inside a date, a time or a code, must stay on one line.
+ * The labels, numbers, dates and codes in `area` drawn across more than one line: each label (the
+ * word before a colon, with its colon) and each run of letters and digits, with the signs that join
+ * them inside a date, a time or a code, must stay on one line.
  */
 export function tokensBroken(area: Locator): Promise<string[]> {
   return area.evaluate((root) => {
     const broken: string[] = [];
     const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const tokens = /[0-9A-Za-z]+(?:[-:.+/][0-9A-Za-z]+)*|[\p{L}\p{N}]+[:：]/gu;
     for (let node = walk.nextNode(); node; node = walk.nextNode()) {
-      for (const token of (node.textContent ?? '').matchAll(/[0-9A-Za-z]+(?:[-:.+/][0-9A-Za-z]+)*/g)) {
+      for (const token of (node.textContent ?? '').matchAll(tokens)) {
         const range = document.createRange();
         range.setStart(node, token.index);
         range.setEnd(node, token.index + token[0].length);

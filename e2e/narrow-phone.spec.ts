@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CARDS } from '../standin/cardFixtures';
 import { withPhoneFont } from './cjkFont';
@@ -12,12 +12,13 @@ import {
   tokensBroken,
 } from './layout';
 import { addEvidence, homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
+import { findCard } from './workerRecords';
 
 // A narrow phone (375 px wide, and where said the narrowest, 320 px) with a phone's Chinese font:
 // what the lists and forms draw stays readable. A stamp holds its longest text inside its circle; a
-// card, a details line, a shown form value or a dialog's message never breaks a number, a date or a
-// code; a form row keeps its label beside its field; a button floating over a list covers none of
-// its rows.
+// card, a details line, a shown form value or a dialog's message never breaks a label, a number, a
+// date or a code; a form row keeps its label beside its field; a button floating over a list covers
+// none of its rows.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -37,21 +38,20 @@ for (const { who, menu, longest } of STAMPED_LISTS) {
   });
 }
 
-test("the units' complaint cards keep every phone number, date and code on one line", async ({ page }) => {
-  await login(page, 'superior');
-  await withPhoneFont(page);
-  const list = await openMenu(page, '投诉管理');
-  const cards = list.locator('.complaint-card');
-  await expect(cards.first()).toBeVisible();
-  expect(await cards.count()).toBeGreaterThan(1);
-  // A card far from the view is not laid out: each is brought into it first.
-  const broken = [];
-  for (const card of await cards.all()) {
-    await card.scrollIntoViewIfNeeded();
-    broken.push(...(await tokensBroken(card)));
-  }
-  expect(broken).toEqual([]);
-});
+for (const width of [375, 320]) {
+  test(`the units' complaint cards keep every label, phone number, date and code on one line at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 667 });
+    await login(page, 'superior');
+    await withPhoneFont(page);
+    const list = await openMenu(page, '投诉管理');
+    const cards = list.locator('.complaint-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    expect(await brokenIn(cards)).toEqual([]);
+  });
+}
 
 /** Each token-bearing area of a screen, brought into view, then measured. */
 async function brokenIn(areas: Locator): Promise<string[]> {
@@ -89,6 +89,88 @@ test("the real-name query's details and the registration status keep every numbe
   await expect(status.locator('.form-shown').first()).toBeVisible();
   expect(await brokenIn(status.locator('.form-row, .status-reason'))).toEqual([]);
 });
+
+/** A long figure, as a project's wages run to millions: the cards' widest numbers. */
+const MILLIONS = '12586430.75';
+
+const TOTALS = [
+  {
+    page: 'LookMyTotalAttendance',
+    op: 'GetMyTotalAttendance',
+    async open(page: Page) {
+      await login(page, 'project');
+      await (await mineTab(page)).getByRole('button', { name: '点击查看详情' }).click();
+    },
+  },
+  {
+    page: 'TotalAttendance',
+    op: 'GetTotalAttendance',
+    async open(page: Page) {
+      await login(page, 'bidSection');
+      const card = await findCard(await openMenu(page, '实名制人员'), CARDS.demo.Name);
+      await card.getByText(`姓名:${CARDS.demo.Name}`).click();
+      await win(page, 'PersonnelDetails').getByRole('button', { name: '点击查看详情' }).click();
+    },
+  },
+] as const;
+
+for (const { page: name, op, open } of TOTALS)
+  for (const width of [375, 320]) {
+    test(`the monthly totals of ${name} keep a wage of millions whole at ${width} px`, async ({ page }) => {
+      const month = {
+        Years: '2024-05',
+        AttendanceDay: '31',
+        KQRS: '1288',
+        MonthlyWage: MILLIONS,
+        sfgz: MILLIONS,
+      };
+      await page.route(`**/STProvincialAPI/${op}`, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ rCode: '0', data: [month] }),
+        }),
+      );
+      await page.setViewportSize({ width, height: 667 });
+      await open(page);
+      await withPhoneFont(page);
+      const cards = win(page, name).locator('.att-card');
+      await expect(cards.first()).toContainText(MILLIONS);
+      expect(await brokenIn(cards)).toEqual([]);
+    });
+  }
+
+for (const width of [375, 320])
+  test(`the wage payments' totals and rows keep a wage of millions whole at ${width} px`, async ({
+    page,
+  }) => {
+    const totals = { Attendancenumber: '1288', Actualattendance: '1275', PayWages: MILLIONS, sfgz: MILLIONS };
+    const row = {
+      PRONAME: '临江高速公路新建工程',
+      HTDMC: '土建01标',
+      teamName: '钢筋班',
+      Years: '2024-05',
+      Attendance: '31',
+      WorkerID: 'W1',
+      ...totals,
+    };
+    for (const [op, data] of [
+      ['GetSummarySalaryPayment', totals],
+      ['GetSalaryPayment', row],
+    ] as const)
+      await page.route(`**/STProvincialAPI/${op}`, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ rCode: '0', data: [data] }),
+        }),
+      );
+    await page.setViewportSize({ width, height: 667 });
+    await login(page, 'superior');
+    await withPhoneFont(page);
+    const wages = await openMenu(page, '工资发放');
+    await expect(wages.locator('.salary-totals')).toContainText(MILLIONS);
+    await expect(wages.locator('.row-card')).toContainText(MILLIONS);
+    expect(await brokenIn(wages.locator('.salary-totals, .row-card'))).toEqual([]);
+  });
 
 for (const viewport of [
   { width: 320, height: 568 },
