@@ -12,7 +12,7 @@ import {
   tokensBroken,
 } from './layout';
 import { addEvidence, homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
-import { findCard } from './workerRecords';
+import { findCard, openFirstIntake } from './workerRecords';
 
 // A narrow phone (375 px wide, and where said the narrowest, 320 px) with a phone's Chinese font:
 // what the lists and forms draw stays readable. A stamp holds its longest text inside its circle; a
@@ -208,14 +208,7 @@ test('the form rows stand each label beside its field, nothing over either', asy
 test('the intake form stands each label beside its field, nothing over either', async ({ page }) => {
   await login(page, 'bidSection');
   await withPhoneFont(page);
-  const pending = await openMenu(page, '待提交人员');
-  await pending
-    .locator('.stamped-card')
-    .first()
-    .getByText(/^姓名:/)
-    .click();
-  const form = win(page, 'PersonnelSubmission');
-  await expect(form.locator('#boxTeamID option').first()).toBeAttached();
+  const form = await openFirstIntake(page);
   await expect(form.getByLabel('银行账号:')).toBeVisible();
   expect(await rowsOutOfLine(form)).toEqual([]);
   expect(await coveredControls(form)).toEqual([]);

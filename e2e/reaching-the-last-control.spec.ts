@@ -15,7 +15,7 @@ import {
   win,
   type Who,
 } from './support';
-import { openRegistrationForm } from './workerRecords';
+import { openFirstIntake, openRegistrationForm } from './workerRecords';
 
 // On a phone turned on its side and on the narrowest phone, every page and dialog can be scrolled,
 // by the thumb, until its last control stands whole on the screen and a tap reaches it; nothing the
@@ -155,15 +155,7 @@ const CASES: readonly Case[] = [
     name: 'the intake form',
     who: 'bidSection',
     async open(page) {
-      const pending = await menuPage(page, '待提交人员', (a) => a.locator('.stamped-card'));
-      await pending
-        .locator('.stamped-card')
-        .first()
-        .getByText(/^姓名:/)
-        .click();
-      const form = win(page, 'PersonnelSubmission');
-      await expect(form.locator('#boxTeamID option').first()).toBeAttached();
-      return windowEnd(form);
+      return windowEnd(await openFirstIntake(page));
     },
   },
   ...(['考勤打卡', '人脸考勤'] as const).map((caption): Case => ({
