@@ -5,6 +5,7 @@ import { withPhoneFont } from './cjkFont';
 import { outOfReach, scrollersThatBounce } from './layout';
 import { codeFile, scanPicture } from './pictures';
 import {
+  addEvidence,
   frame,
   homeTab,
   login,
@@ -19,7 +20,10 @@ import { openFirstIntake, openRegistrationForm } from './workerRecords';
 
 // On a phone turned on its side and on the narrowest phone, every page and dialog can be scrolled,
 // by the thumb, until its last control stands whole on the screen and a tap reaches it; nothing the
-// page shows at its end lies past the screen's edge or under something else.
+// page shows at its end lies past the screen's edge or under something else. What scrolls on the
+// way shows no scroll bar and does not bounce at its ends (only the log-in page in its start frames
+// may, keeping it to itself). Headless Chromium draws no bounce and no scroll bar to see, so that
+// part reads what the browser resolved for each box that scrolls.
 
 const SCREENS = [
   { name: 'turned on its side', viewport: { width: 812, height: 375 } },
@@ -304,14 +308,7 @@ const CASES: readonly Case[] = [
       );
       const form = await menuPage(page, '意见投诉', (a) => a.getByPlaceholder(/请将欠薪项目发生地/));
       await form.getByPlaceholder(/请将欠薪项目发生地/).fill('欠'.repeat(60));
-      const chooser = page.waitForEvent('filechooser');
-      await form.getByText('请上传投诉反映证据、劳动关系证明等佐证材料').click();
-      await page
-        .getByRole('dialog', { name: 'actions' })
-        .getByRole('button', { name: '从手机相册选择' })
-        .click();
-      await (await chooser).setFiles(codeFile('evidence'));
-      await expect(form.locator('.picture-list-item')).toHaveCount(1);
+      await addEvidence(page, [230, 67, 64]);
       await form.getByRole('button', { name: '确认并提交' }).click();
       await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
       const alert = page.getByRole('alertdialog');
