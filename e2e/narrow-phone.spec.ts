@@ -1,14 +1,24 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CARDS } from '../standin/cardFixtures';
 import { withPhoneFont } from './cjkFont';
-import { coveredControls, rowsOutOfLine, stampsSpilling, tokensBroken } from './layout';
+import { SITE, standAt } from './attendance';
+import {
+  coveredControls,
+  outOfReach,
+  rowsOutOfLine,
+  shownUnderButton,
+  stampsSpilling,
+  tokensBroken,
+} from './layout';
 import { addEvidence, homeTab, login, mineTab, openMenu, signedIn, win, type Who } from './support';
+import { findCard, openFirstIntake } from './workerRecords';
 
-// A narrow phone (375 px wide) with a phone's Chinese font: what the lists and forms draw stays
-// readable. A stamp holds its longest text inside its circle; a card, a details line, a shown form
-// value or a dialog's message never breaks a number, a date or a code; a form row keeps its label
-// beside its field.
+// A narrow phone (375 px wide, and where said the narrowest, 320 px) with a phone's Chinese font:
+// what the lists and forms draw stays readable. A stamp holds its longest text inside its circle; a
+// card, a details line, a shown form value or a dialog's message never breaks a label, a number, a
+// date or a code; a form row keeps its label beside its field; a button floating over a list covers
+// none of its rows.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -28,21 +38,20 @@ for (const { who, menu, longest } of STAMPED_LISTS) {
   });
 }
 
-test("the units' complaint cards keep every phone number, date and code on one line", async ({ page }) => {
-  await login(page, 'superior');
-  await withPhoneFont(page);
-  const list = await openMenu(page, '投诉管理');
-  const cards = list.locator('.complaint-card');
-  await expect(cards.first()).toBeVisible();
-  expect(await cards.count()).toBeGreaterThan(1);
-  // A card far from the view is not laid out: each is brought into it first.
-  const broken = [];
-  for (const card of await cards.all()) {
-    await card.scrollIntoViewIfNeeded();
-    broken.push(...(await tokensBroken(card)));
-  }
-  expect(broken).toEqual([]);
-});
+for (const width of [375, 320]) {
+  test(`the units' complaint cards keep every label, phone number, date and code on one line at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 667 });
+    await login(page, 'superior');
+    await withPhoneFont(page);
+    const list = await openMenu(page, '投诉管理');
+    const cards = list.locator('.complaint-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    expect(await brokenIn(cards)).toEqual([]);
+  });
+}
 
 /** Each token-bearing area of a screen, brought into view, then measured. */
 async function brokenIn(areas: Locator): Promise<string[]> {
@@ -81,6 +90,111 @@ test("the real-name query's details and the registration status keep every numbe
   expect(await brokenIn(status.locator('.form-row, .status-reason'))).toEqual([]);
 });
 
+/** A long figure, as a project's wages run to millions: the cards' widest numbers. */
+const MILLIONS = '12586430.75';
+
+const TOTALS = [
+  {
+    page: 'LookMyTotalAttendance',
+    op: 'GetMyTotalAttendance',
+    async open(page: Page) {
+      await login(page, 'project');
+      await (await mineTab(page)).getByRole('button', { name: '点击查看详情' }).click();
+    },
+  },
+  {
+    page: 'TotalAttendance',
+    op: 'GetTotalAttendance',
+    async open(page: Page) {
+      await login(page, 'bidSection');
+      const card = await findCard(await openMenu(page, '实名制人员'), CARDS.demo.Name);
+      await card.getByText(`姓名:${CARDS.demo.Name}`).click();
+      await win(page, 'PersonnelDetails').getByRole('button', { name: '点击查看详情' }).click();
+    },
+  },
+] as const;
+
+for (const { page: name, op, open } of TOTALS)
+  for (const width of [375, 320]) {
+    test(`the monthly totals of ${name} keep a wage of millions whole at ${width} px`, async ({ page }) => {
+      const month = {
+        Years: '2024-05',
+        AttendanceDay: '31',
+        KQRS: '1288',
+        MonthlyWage: MILLIONS,
+        sfgz: MILLIONS,
+      };
+      await page.route(`**/STProvincialAPI/${op}`, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ rCode: '0', data: [month] }),
+        }),
+      );
+      await page.setViewportSize({ width, height: 667 });
+      await open(page);
+      await withPhoneFont(page);
+      const cards = win(page, name).locator('.att-card');
+      await expect(cards.first()).toContainText(MILLIONS);
+      expect(await brokenIn(cards)).toEqual([]);
+    });
+  }
+
+for (const width of [375, 320])
+  test(`the wage payments' totals and rows keep a wage of millions whole at ${width} px`, async ({
+    page,
+  }) => {
+    const totals = { Attendancenumber: '1288', Actualattendance: '1275', PayWages: MILLIONS, sfgz: MILLIONS };
+    const row = {
+      PRONAME: '临江高速公路新建工程',
+      HTDMC: '土建01标',
+      teamName: '钢筋班',
+      Years: '2024-05',
+      Attendance: '31',
+      WorkerID: 'W1',
+      ...totals,
+    };
+    for (const [op, data] of [
+      ['GetSummarySalaryPayment', totals],
+      ['GetSalaryPayment', row],
+    ] as const)
+      await page.route(`**/STProvincialAPI/${op}`, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ rCode: '0', data: [data] }),
+        }),
+      );
+    await page.setViewportSize({ width, height: 667 });
+    await login(page, 'superior');
+    await withPhoneFont(page);
+    const wages = await openMenu(page, '工资发放');
+    await expect(wages.locator('.salary-totals')).toContainText(MILLIONS);
+    await expect(wages.locator('.row-card')).toContainText(MILLIONS);
+    expect(await brokenIn(wages.locator('.salary-totals, .row-card'))).toEqual([]);
+  });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 812, height: 375 },
+])
+  for (const caption of ['考勤打卡', '人脸考勤'])
+    test(`the round button of ${caption} covers none of the clock-ins at ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await standAt(page, SITE);
+      await login(page, 'worker');
+      await withPhoneFont(page);
+      const screen = await openMenu(page, caption);
+      const list = screen.locator('.att-clock-ins');
+      const rows = list.locator('li');
+      await expect(rows.first()).toBeVisible();
+      const button = screen.getByRole('button', { name: '点击签到' });
+      expect(await shownUnderButton(list, button)).toEqual([]);
+      // Scrolled to its end, the list's last rows pass where the button stands.
+      expect(await outOfReach(page, list, [rows.last()])).toEqual([]);
+      expect(await shownUnderButton(list, button)).toEqual([]);
+    });
+
 test('the form rows stand each label beside its field, nothing over either', async ({ page }) => {
   await login(page, 'noUnit');
   await withPhoneFont(page);
@@ -94,14 +208,7 @@ test('the form rows stand each label beside its field, nothing over either', asy
 test('the intake form stands each label beside its field, nothing over either', async ({ page }) => {
   await login(page, 'bidSection');
   await withPhoneFont(page);
-  const pending = await openMenu(page, '待提交人员');
-  await pending
-    .locator('.stamped-card')
-    .first()
-    .getByText(/^姓名:/)
-    .click();
-  const form = win(page, 'PersonnelSubmission');
-  await expect(form.locator('#boxTeamID option').first()).toBeAttached();
+  const form = await openFirstIntake(page);
   await expect(form.getByLabel('银行账号:')).toBeVisible();
   expect(await rowsOutOfLine(form)).toEqual([]);
   expect(await coveredControls(form)).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { frame, login, win } from './support';
+import { picturesCut } from './layout';
+import { frame, homeTab, login, win } from './support';
 
 // The main window's tabs follow the screen: after the phone turns (the browser resized), each tab's
 // frame fills the space above the tab bar, and every tab can be reached by a tap.
@@ -50,5 +51,20 @@ test('after the phone turns, and turns back, every tab is reached and fills the 
       );
       await expectFrameAboveTabBar(page, tab.frame);
     }
+  }
+});
+
+test('the home banner shows each picture whole, turned or on the narrowest phone', async ({ page }) => {
+  await login(page, 'superior');
+  const portrait = page.viewportSize()!;
+  const banner = homeTab(page).locator('.banner');
+  const slides = banner.locator('img');
+  await expect(slides).toHaveCount(3);
+  for (const size of [portrait, { width: 812, height: 375 }, { width: 320, height: 568 }]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() => slides.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    expect(await picturesCut(banner), `at ${size.width}×${size.height}`).toEqual([]);
   }
 });

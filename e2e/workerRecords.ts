@@ -83,6 +83,19 @@ export async function openPendingIntake(section: Page, standin: WorkerStandin) {
   return { name, form };
 }
 
+/** The bid section opens the first pending registration's intake form, its team list in. */
+export async function openFirstIntake(section: Page): Promise<Locator> {
+  const pending = await openMenu(section, '待提交人员');
+  await pending
+    .locator('.stamped-card')
+    .first()
+    .getByText(/^姓名:/)
+    .click();
+  const form = win(section, 'PersonnelSubmission');
+  await expect(form.locator('#boxTeamID option').first()).toBeAttached();
+  return form;
+}
+
 /** The project opens a record up for review. */
 export async function openReview(project: Page, name: string) {
   const { card, opened } = await openCard(project, '人员审批', name, 'PersonnelReviewDetails');

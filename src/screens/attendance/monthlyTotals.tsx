@@ -1,5 +1,6 @@
 import type { Operation, RecordOf, Values } from '../../server/contract/types';
 import { DetailsPage } from '../../ui/Details';
+import { labelled } from '../../ui/labelled';
 import { useRecords } from '../../ui/useRecords';
 import './attendance.css';
 
@@ -31,8 +32,8 @@ export function MonthlyTotals<K extends string, F extends string>(props: Monthly
           <section class="att-card" key={i}>
             {props.lines(record).map(([left, right], j) => (
               <div class="att-card-line" key={j}>
-                <span>{left}</span>
-                <span>{right}</span>
+                <span>{labelled(left)}</span>
+                <span>{labelled(right)}</span>
               </div>
             ))}
           </section>

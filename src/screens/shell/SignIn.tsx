@@ -149,24 +149,27 @@ export default function SignIn() {
           </button>
         </div>
       </div>
-      <div class="sign-in-dialog" role="dialog" aria-label="身份验证" hidden={!dialogOpen.value}>
-        <button type="button" class="sign-in-close" aria-label="关闭" onClick={closeDialog}>
-          ×
-        </button>
-        <div class="sign-in-dialog-title">身份验证</div>
-        <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
-        {/* Built when the dialog opens, from a chunk of its own: the page is drawn without it. */}
-        {dialogOpen.value && (
-          <RotateVerifyLater
-            initText={DEFAULT_TIP}
-            slideImage={ROTATE_PICTURES}
-            slideAreaNum={10}
-            random={host.random}
-            exposeAngle={host.app.testMode()}
-            controller={check}
-            getSuccessState={() => void typedLogin()}
-          />
-        )}
+      {/* A screen too low for the card scrolls it; the page behind still takes taps. */}
+      <div class="sign-in-layer">
+        <div class="sign-in-dialog" role="dialog" aria-label="身份验证" hidden={!dialogOpen.value}>
+          <button type="button" class="sign-in-close" aria-label="关闭" onClick={closeDialog}>
+            ×
+          </button>
+          <div class="sign-in-dialog-title">身份验证</div>
+          <div class="sign-in-dialog-tip">拖动滑块，使图片角度为正</div>
+          {/* Built when the dialog opens, from a chunk of its own: the page is drawn without it. */}
+          {dialogOpen.value && (
+            <RotateVerifyLater
+              initText={DEFAULT_TIP}
+              slideImage={ROTATE_PICTURES}
+              slideAreaNum={10}
+              random={host.random}
+              exposeAngle={host.app.testMode()}
+              controller={check}
+              getSuccessState={() => void typedLogin()}
+            />
+          )}
+        </div>
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { sentCriteria } from '../../ui/lists/filterRoundTrip';
 import { latestOnly } from '../../ui/guards';
 import { defineList, ListScreen } from '../../ui/lists/ListScreen';
 import { RowCard } from '../../ui/lists/RowCard';
+import { labelled } from '../../ui/labelled';
 import { getPreMonth } from './months';
 import './SalaryPayment.css';
 
@@ -105,12 +106,12 @@ export default function SalaryPayment() {
         </div>
         <div class="salary-totals" aria-label="合计">
           <div class="row-line">
-            <span>应考勤人数:{shown ? `${shown.Attendancenumber} 个` : ''}</span>
-            <span>实际考勤人数:{shown ? `${shown.Actualattendance} 个` : ''}</span>
+            <span>{labelled(`应考勤人数:${shown ? `${shown.Attendancenumber} 个` : ''}`)}</span>
+            <span>{labelled(`实际考勤人数:${shown ? `${shown.Actualattendance} 个` : ''}`)}</span>
           </div>
           <div class="row-line">
-            <span>应发工资:{shown ? `${shown.PayWages} 元` : ''}</span>
-            <span>实发工资:{shown ? `${shown.sfgz} 元` : ''}</span>
+            <span>{labelled(`应发工资:${shown ? `${shown.PayWages} 元` : ''}`)}</span>
+            <span>{labelled(`实发工资:${shown ? `${shown.sfgz} 元` : ''}`)}</span>
           </div>
         </div>
       </>

@@ -1,3 +1,5 @@
+import { labelled } from '../labelled';
+
 /** One line of a row block: a text, or two texts side by side. */
 export type RowLine = string | readonly [string, string];
 
@@ -14,12 +16,12 @@ export function RowCard({ lines, onTap, action }: RowCardProps) {
   const body = lines.map((line, i) =>
     typeof line === 'string' ? (
       <div class="row-line" key={i}>
-        <span>{line}</span>
+        <span>{labelled(line)}</span>
       </div>
     ) : (
       <div class="row-line" key={i}>
-        <span>{line[0]}</span>
-        <span>{line[1]}</span>
+        <span>{labelled(line[0])}</span>
+        <span>{labelled(line[1])}</span>
       </div>
     ),
   );
