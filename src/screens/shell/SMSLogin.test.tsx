@@ -182,6 +182,21 @@ describe('SMSLogin: logging in', () => {
     expect(host.prefs.keys()).toEqual([]);
   });
 
+  it('the back key while the log-in runs does nothing; the reply then opens main', async () => {
+    const { host, server } = await mount({ PersonalInformation: 'hold' });
+    type('手机号码', '13800000004');
+    type('验证码', '000000');
+    fireEvent.click(screen.getByText('立即登录'));
+    await flush();
+    host.backKey();
+    expect(host.stack().map((w) => w.name)).toEqual(['SMSLogin']);
+    await server.release({ rCode: '0', data: [account] });
+    await flush(10);
+    expect(host.callsTo('windows', 'openWin').map((c) => c.args[0])).toEqual([
+      { name: 'main', page: 'main', animation: 'none', reload: true },
+    ]);
+  });
+
   it('alerts a transport failure and hides the progress indicator', async () => {
     const { host } = await mount({ PersonalInformation: 'fail' });
     type('手机号码', '13800000004');
