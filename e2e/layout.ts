@@ -5,13 +5,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
 // reach, and which boxes that scroll bounce or show scroll bars.
 
 /**
+ * A tap that has just closed a dialog leaves a shield over the app for a moment: what counts is
+ * what the next tap or swipe reaches once it has gone.
+ */
+async function shieldGone(page: Page): Promise<void> {
+  await expect(page.locator('.host-tap-shield')).toHaveCount(0);
+}
+
+/**
  * The captions, inputs, boxes and buttons in `area` that something else lies over at their centre,
  * each scrolled into view first; each named with what lies over it.
  */
 export async function coveredControls(area: Locator): Promise<string[]> {
-  // A tap that has just closed a dialog leaves a shield over the app for a moment: what counts is
-  // what the next tap reaches once it has gone.
-  await expect(area.page().locator('.host-tap-shield')).toHaveCount(0);
+  await shieldGone(area.page());
   return area.evaluate((root) => {
     const name = (el: Element) => {
       const text = (el.textContent ?? '').trim().slice(0, 20);
@@ -249,6 +255,7 @@ function whereItStays(seen: Sight, screen: { width: number; height: number }): s
  * there, why.
  */
 export async function outOfReach(page: Page, surface: Locator, targets: Locator[]): Promise<string[]> {
+  await shieldGone(page);
   const screen = page.viewportSize()!;
   const out: string[] = [];
   for (const target of targets) {
