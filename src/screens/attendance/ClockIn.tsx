@@ -9,7 +9,7 @@ import { confirmed } from '../../ui/confirm';
 import { inFlight } from '../../ui/guards';
 import { useLocation } from '../../ui/location/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
-import { takeFix } from './location';
+import { takeFix } from './locationFixes';
 
 /** GPS clock-in: sent only when the fix lies less than 500 m from a point of the site's fence. */
 export default function ClockIn() {

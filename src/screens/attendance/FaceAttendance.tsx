@@ -13,7 +13,7 @@ import { inFlight } from '../../ui/guards';
 import { cameraOptions, takePicture, type CaptureSetting } from '../../ui/photos/photoCapture';
 import { useLocation } from '../../ui/location/useLocation';
 import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
-import { takeFix } from './location';
+import { takeFix } from './locationFixes';
 
 /** Faces are taken with the front camera alone, small and never kept in the album. */
 const CAPTURE: CaptureSetting = {

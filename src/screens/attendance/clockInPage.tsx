@@ -12,7 +12,7 @@ import { fencePositions, parseWorkGPS, workGPS } from './fence';
 import { Page } from '../../ui/Page';
 import { useLocation } from '../../ui/location/useLocation';
 import { useMapView, type MapHandle } from '../../ui/location/useMapView';
-import { checkLocationOn, takeFix } from './location';
+import { checkLocationOn, takeFix } from './locationFixes';
 import { MapBox } from './mapBox';
 import './attendance.css';
 
