@@ -5,8 +5,8 @@ import { useLocation } from '../../ui/location/useLocation';
 import { useMapView } from '../../ui/location/useMapView';
 import { OptionWheelField } from '../../ui/calendars/WheelPicker';
 import { useFenceRecorder } from './fenceRecorder';
-import { INTERVALS, MODES } from './fenceRecording';
-import { checkLocationOn, takeFix } from './location';
+import { INTERVALS, MODES } from './fenceControls';
+import { checkLocationOn, takeFix } from './locationFixes';
 import { MapBox } from './mapBox';
 import './attendance.css';
 

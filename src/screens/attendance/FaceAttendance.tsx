@@ -1,19 +1,13 @@
 import { useMemo } from 'preact/hooks';
 import { useHost } from '../../host/context';
-import {
-  Face_FaceAttendance,
-  GetElectronicFenceST,
-  JudgePersonnelAttendance,
-} from '../../server/contract/attendance';
-import { hasRecords, message, okCode } from '../../server/reply';
+import { Face_FaceAttendance, JudgePersonnelAttendance } from '../../server/contract/attendance';
+import { message, okCode } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { firstFencePoint } from './fence';
 import { inFlight } from '../../ui/guards';
 import { cameraOptions, takePicture, type CaptureSetting } from '../../ui/photos/photoCapture';
-import { useLocation } from '../../ui/location/useLocation';
-import { ClockInPage, OUT_OF_RANGE_TEXT, useClockInScreen } from './clockInPage';
-import { takeFix } from './location';
+import { ClockInPage, useClockInScreen } from './clockInPage';
 
 /** Faces are taken with the front camera alone, small and never kept in the album. */
 const CAPTURE: CaptureSetting = {
@@ -28,18 +22,12 @@ const CAPTURE: CaptureSetting = {
 export default function FaceAttendance() {
   const host = useHost();
   const server = useServer();
-  const location = useLocation();
   const session = useSession();
   const screen = useClockInScreen();
   const once = useMemo(inFlight, []);
 
   async function CheckInFace() {
-    const fix = await takeFix(location, '10m', (t) => void host.dialogs.alert(t));
-    if (!fix) return;
-    const fence = await server.post(GetElectronicFenceST, { USEID: session.read().ID });
-    if (!fence.reply || !okCode(fence.reply) || !hasRecords(fence.reply)) return;
-    if (!firstFencePoint(fence.reply)) return void host.dialogs.alert(OUT_OF_RANGE_TEXT);
-    await screen.Gxzffd(fix.lng, fix.lat, 'message');
+    await screen.clockInHere(firstFencePoint, 'message');
   }
 
   async function getFaceAttendancePicture() {

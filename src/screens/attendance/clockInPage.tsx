@@ -5,19 +5,21 @@ import type { MarkerSpec, Position } from '../../host/ports';
 import { GetClockIn, GetElectronicFenceST, InsertClockIn } from '../../server/contract/attendance';
 import type { RecordOf } from '../../server/contract/types';
 import { BUSY_TEXT } from '../../server/failure';
-import { message, okCode, records } from '../../server/reply';
+import type { ServerReply } from '../../server/post';
+import { hasRecords, message, okCode, records } from '../../server/reply';
 import { useServer } from '../../server/useServer';
 import { useSession } from '../../session/useSession';
 import { fencePositions, parseWorkGPS, workGPS } from './fence';
 import { Page } from '../../ui/Page';
 import { useLocation } from '../../ui/location/useLocation';
 import { useMapView, type MapHandle } from '../../ui/location/useMapView';
-import { checkLocationOn, takeFix } from './location';
+import { checkLocationOn, takeFix } from './locationFixes';
 import { MapBox } from './mapBox';
 import './attendance.css';
 
 // What the GPS and face clock-in screens share: the map with the worker's clock-ins as markers and
-// the site's fence as a line, the list of clock-ins under it, and the clock-in that both send.
+// the site's fence as a line, the list of clock-ins under it, and the step from a fix to the
+// clock-in that both send.
 
 export const CLOCK_IN_PICTURE = 'image/clockin.svg';
 export const SIGNED_TEXT = '签到成功!';
@@ -40,14 +42,19 @@ export function clockInMarkers(list: readonly ClockInRecord[]): MarkerSpec[] {
   });
 }
 
+/** A screen's own test of the fix against a fence that has points: the point that lets it clock in. */
+export type FenceTest = (fence: ServerReply, fix: Position) => Position | null;
+
 export interface ClockInScreen {
   map: MapHandle;
   rows: ReadonlySignal<readonly string[]>;
   /**
-   * `Gxzffd`: the clock-in at the fix's position; on success "签到成功!" and the newest row added.
-   * A refusal says `refused` ('busy', or the server's own message); no reply says the busy text.
+   * A fix, the fence asked again, the screen's `test` of the two, then the clock-in at the fix's
+   * position (`Gxzffd`). No fence at all sends nothing and says nothing; a fence the test finds no
+   * point in says "您已经超出打开范围！". On success "签到成功!" and the newest row added; a refusal
+   * says `refused` ('busy', or the server's own message); no reply says the busy text.
    */
-  Gxzffd(lng: number, lat: number, refused: 'busy' | 'message'): Promise<void>;
+  clockInHere(test: FenceTest, refused: 'busy' | 'message'): Promise<void>;
 }
 
 /** The ready handler of both clock-in screens: list, markers and line load while the map opens. */
@@ -116,7 +123,17 @@ export function useClockInScreen(): ClockInScreen {
     await loadClockIns(false);
   }
 
-  return { map, rows, Gxzffd };
+  async function clockInHere(test: FenceTest, refused: 'busy' | 'message') {
+    const fix = await takeFix(location, '10m', (t) => void host.dialogs.alert(t));
+    if (!fix) return;
+    // The fence is asked again: the one loaded at opening may be old.
+    const fence = await server.post(GetElectronicFenceST, { USEID: session.read().ID });
+    if (!fence.reply || !okCode(fence.reply) || !hasRecords(fence.reply)) return;
+    if (!test(fence.reply, fix)) return void host.dialogs.alert(OUT_OF_RANGE_TEXT);
+    await Gxzffd(fix.lng, fix.lat, refused);
+  }
+
+  return { map, rows, clockInHere };
 }
 
 export interface ClockInPageProps {

@@ -5,7 +5,7 @@ import { createFakeHost } from '../../host/fake';
 import type { LocationResult, Position } from '../../host/ports';
 import { timerSet } from '../../ui/timers';
 import { fenceRecorder } from './fenceRecorder';
-import type { Controls } from './fenceRecording';
+import type { Controls } from './fenceControls';
 
 const BUSY = '服务器繁忙，请稍后再试!';
 const at = (i: number): Position => ({ lng: 112.9 + i / 1000, lat: 28.2 });

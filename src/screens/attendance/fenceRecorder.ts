@@ -20,8 +20,8 @@ import {
   type Controls,
   type Mode,
   type Step,
-} from './fenceRecording';
-import { fixPosition } from './location';
+} from './fenceControls';
+import { fixPosition } from './locationFixes';
 
 /** What the recorder works with; the screen gives its window-bound services. */
 export interface FenceRecorderPorts {

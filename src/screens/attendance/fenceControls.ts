@@ -1,5 +1,5 @@
-// Fence recording's rules apart from the DOM: the pickers' entries, which controls show after each
-// step, and the counter's label.
+// The fence recording screen's controls apart from the DOM: the pickers' entries, which controls
+// show after each step, and the counter's label.
 
 import type { OptionEntry } from '../../ui/forms/Select';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { counterLabel, NO_MODE, nextControls, type Controls, type Step } from './fenceRecording';
+import { counterLabel, NO_MODE, nextControls, type Controls, type Step } from './fenceControls';
 
 const shown = (c: Controls) =>
   (['interval', 'start', 'pause', 'locate', 'end'] as const).filter((k) => c[k]).join(' ');
