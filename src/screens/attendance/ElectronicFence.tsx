@@ -3,7 +3,7 @@ import type { Position } from '../../host/ports';
 import { Page } from '../../ui/Page';
 import { useLocation } from '../../ui/location/useLocation';
 import { useMapView } from '../../ui/location/useMapView';
-import { OptionWheelField } from '../../ui/calendars/WheelPicker';
+import { OptionWheelField } from '../../ui/forms/OptionWheelField';
 import { useFenceRecorder } from './fenceRecorder';
 import { INTERVALS, MODES } from './fenceControls';
 import { checkLocationOn, takeFix } from './locationFixes';

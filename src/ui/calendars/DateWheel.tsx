@@ -9,7 +9,7 @@ import {
   wheelColumns,
   type WheelKind,
 } from './dateWheels';
-import { WheelPicker } from './WheelPicker';
+import { WheelPicker } from '../wheels/WheelPicker';
 
 export interface WheelChoice {
   year: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInWindow } from '../../../test/renderScreen';
-import { OptionWheelField } from './WheelPicker';
+import { OptionWheelField } from './OptionWheelField';
 
 const ENTRIES = [
   { id: '1', value: '自动' },
