@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { useHost, useWindow } from '../../host/context';
+import { useHost } from '../../host/context';
 import { GetCode, PersonalInformationSMS } from '../../server/contract/shell';
 import { reportFailure } from '../../server/failure';
 import { okCode } from '../../server/reply';
@@ -23,7 +23,6 @@ const CODE_REFUSED_TEXT = '验证码已经失效请重新输入！';
 
 export default function SMSLogin() {
   const host = useHost();
-  const win = useWindow();
   const server = useServer();
   const session = useSession();
   const phone = useSignal('');
@@ -89,11 +88,8 @@ export default function SMSLogin() {
         void host.dialogs.alert('验证码不能为空');
         return null;
       }
-      // The log-in writes the session: while it runs the back key waits for its reply, as for a write.
-      const end = win.writing();
-      return server
-        .withProgress(() => server.post(PersonalInformationSMS, { phone: number, code: typed }))
-        .finally(end);
+      // The log-in writes the session: a write, so the back key waits for its reply.
+      return server.withProgress(() => server.write(PersonalInformationSMS, { phone: number, code: typed }));
     });
     if (!outcome) return;
     const result = loginOutcome(outcome, { empty: CODE_REFUSED_TEXT, refused: CODE_REFUSED_TEXT });

@@ -75,16 +75,14 @@ export default function SignIn() {
     // One at a time: a second solve while the first is answered sends nothing.
     if (loggingIn.current) return;
     loggingIn.current = true;
-    // The log-in writes the session: while it runs the back key waits for its reply, as for a write.
-    const end = win.writing();
+    // The log-in writes the session: a write, so the back key waits for its reply.
     let outcome: Outcome;
     try {
       outcome = await server.withProgress(() =>
-        server.post(PersonalInformation, { UserName: userName.value, Password: password.value }),
+        server.write(PersonalInformation, { UserName: userName.value, Password: password.value }),
       );
     } finally {
       loggingIn.current = false;
-      end();
     }
     const result = loginOutcome(outcome);
     if (result.kind === 'account') {
